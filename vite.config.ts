@@ -1,0 +1,27 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { missingConfigKeys } from './src/constants/config_keys';
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
+  if (mode === 'production') {
+    const missing = missingConfigKeys(env);
+    if (missing.length > 0) {
+      throw new Error(
+        `A production build needs these settings (environment or .env.production.local): ${missing.join(', ')}`,
+      );
+    }
+  }
+  return {
+    plugins: [react()],
+    build: { target: 'es2022', sourcemap: mode !== 'production' },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});
+
+function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(source)) if (key.startsWith('VITE_') && value) out[key] = value;
+  return out;
+}

@@ -14,7 +14,18 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [react()],
-    build: { target: 'es2022', sourcemap: mode !== 'production' },
+    build: {
+      target: 'es2022',
+      sourcemap: mode !== 'production',
+      // The harness page serves browser tests; production builds leave it out.
+      rolldownOptions: {
+        input: Object.fromEntries(
+          Object.entries({ main: 'index.html', harness: 'harness/index.html' }).filter(
+            ([name]) => mode !== 'production' || name === 'main',
+          ),
+        ),
+      },
+    },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   };

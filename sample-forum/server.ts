@@ -51,6 +51,8 @@ export interface ForumRequest {
   parts: FormPart[];
   /** The member the token belongs to, when the request carried a valid one. */
   memberId: string | null;
+  /** The Host header as sent, for answers that must name an absolute address. */
+  host?: string;
 }
 
 export interface ForumAnswer {
@@ -248,6 +250,7 @@ export async function startSampleForum(options: StartOptions = {}): Promise<Samp
         f: (key) => form.find(([k]) => k === key)?.[1] ?? parts.find((p) => p.name === key)?.data.toString('utf8'),
         parts,
         memberId,
+        host: req.headers.host,
       };
       try {
         return send(await route.handle(request, state));

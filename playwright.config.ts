@@ -10,6 +10,8 @@ export const previewPort = 4173;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Its own folder: Playwright empties it at every run.
+  outputDir: 'test-results/playwright',
   // The sample forum listens on the fixed ports the test build was made for.
   workers: 1,
   fullyParallel: false,

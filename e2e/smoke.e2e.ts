@@ -3,6 +3,6 @@ import { expect, test } from './fixtures';
 test('the client loads with no console error', async ({ page, consoleErrors }) => {
   await page.goto('/');
   await expect(page.getByText('澄岚论坛')).toBeVisible();
-  await page.screenshot({ path: 'test-results/smoke.png' });
+  await page.screenshot({ path: 'test-results/screens/smoke.png' });
   expect(consoleErrors).toEqual([]);
 });

@@ -7,7 +7,8 @@ import {
 } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSampleForum, type SampleForum } from '../server';
-import { experimentalArea, rawPublicKey, signingKeyFromSeed } from './experimental';
+import { rawPublicKey, signingKeyFromSeed } from './sealing';
+import { experimentalArea } from './experimental';
 import { sampleSetting, sampleSigningSeedHex } from './sample_settings';
 
 let forum: SampleForum;

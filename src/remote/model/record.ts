@@ -17,10 +17,12 @@ export class RecordReadError extends Error {
   }
 }
 
+/** What a field of kind `record` or `list` needs of the class it names. */
 export interface RecordClass<T extends object = object> {
   readonly recordName: string;
   readonly fields: readonly FieldSpec[];
   readonly hasReplyBase: boolean;
+  readonly prototype: T;
   fromJson(json: unknown, path?: string): T;
 }
 
@@ -50,6 +52,15 @@ export const textList = { type: 'textList' } as const;
 /** A JSON object whose every value is a string, kept in key order. */
 export const textMap = { type: 'textMap' } as const;
 
+/** A record class as a field names it; its instance type is taken from its prototype. */
+export interface NamedClass<T extends object> {
+  readonly recordName: string;
+  readonly fields: readonly FieldSpec[];
+  readonly hasReplyBase: boolean;
+  readonly prototype: T;
+  fromJson(json: unknown, path?: string): unknown;
+}
+
 export interface RecordKind<T> {
   type: 'record';
   of: () => RecordClass;
@@ -60,13 +71,20 @@ export interface ListKind<T> {
   of: () => RecordClass;
   __t?: T;
 }
-export const record = <T extends object>(of: () => RecordClass<T>): RecordKind<T> => ({
+
+/**
+ * A nested record. The class is named through a function so that tables may
+ * name classes declared further down. A record that nests itself names its
+ * type in the function's return type: `list((): NamedClass<FavoriteData> => Favorite)`.
+ */
+export const record = <T extends object>(of: () => NamedClass<T>): RecordKind<T> => ({
   type: 'record',
-  of,
+  of: of as () => RecordClass,
 });
-export const list = <T extends object>(of: () => RecordClass<T>): ListKind<T> => ({
+/** A list of nested records, in the order of the JSON array. */
+export const list = <T extends object>(of: () => NamedClass<T>): ListKind<T> => ({
   type: 'list',
-  of,
+  of: of as () => RecordClass,
 });
 
 /** An optional field. */
@@ -130,8 +148,53 @@ export interface RecordMethods {
   toJson(): JsonObject;
 }
 
-export interface DefinedRecord<T extends object> extends RecordClass<T> {
-  new (init?: Partial<T>): T & RecordMethods;
+/**
+ * The base of every reply record. The server reports a refused request with
+ * `code` and `msg`; the client records a failed call in `error`. A bare
+ * `Request` (only `error` set) is what a failed call leaves behind. It has no
+ * reader of its own: each reply record reads these four keys itself.
+ */
+export class Request implements ReplyBase, RecordMethods {
+  request?: string;
+  code?: unknown;
+  msg?: string;
+  error?: unknown;
+
+  constructor(init?: ReplyBase) {
+    this.request = init?.request;
+    this.code = init?.code;
+    this.msg = init?.msg;
+    this.error = init?.error;
+  }
+
+  toJson(): JsonObject {
+    return {
+      request: writeValue(this.request),
+      code: writeValue(this.code),
+      msg: writeValue(this.msg),
+      error: writeValue(this.error),
+    };
+  }
+
+  /** JSON.stringify goes through the record's own writer. */
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
+/** The class made from a field table: `T` is its data, `I` an instance. */
+export interface DefinedRecord<T extends object, I extends object = T & RecordMethods> {
+  readonly recordName: string;
+  /** The table, in declaration order; the stored layout numbers fields by it. */
+  readonly fields: readonly FieldSpec[];
+  readonly hasReplyBase: boolean;
+  readonly prototype: I;
+  new (init?: Partial<T>): I;
+  /**
+   * Reads a decoded JSON object; throws `RecordReadError` naming the key path
+   * (prefixed by `path`) of the first value that does not fit the table.
+   */
+  fromJson<R>(this: { readonly prototype: R }, json: unknown, path?: string): R;
 }
 
 function describe(value: unknown): string {
@@ -146,47 +209,126 @@ const isObject = (value: unknown): value is JsonObject =>
 
 const join = (path: string, key: string) => (path === '' ? key : `${path}.${key}`);
 
-function readValue(kind: Kind, value: unknown, path: string): unknown {
+function describeKind(kind: Kind): string {
+  switch (kind.type) {
+    case 'int':
+      return 'number';
+    case 'record':
+    case 'textMap':
+      return 'object';
+    case 'list':
+    case 'textList':
+      return 'list';
+    case 'any':
+      return 'a value';
+    default:
+      return kind.type;
+  }
+}
+
+/**
+ * Reads one present (not null) value. Paths are only built when something
+ * fails, or for nested records, which pass theirs down.
+ */
+type ValueReader = (value: unknown, path: string, key: string) => unknown;
+
+function valueReader(kind: Kind): ValueReader {
   switch (kind.type) {
     case 'text':
-      if (typeof value !== 'string') throw new RecordReadError(path, 'text', describe(value));
-      return value;
+      return (value, path, key) => {
+        if (typeof value === 'string') return value;
+        throw new RecordReadError(join(path, key), 'text', describe(value));
+      };
     case 'int':
-      if (typeof value !== 'number' || !Number.isFinite(value))
-        throw new RecordReadError(path, 'number', describe(value));
-      return Math.trunc(value);
+      return (value, path, key) => {
+        if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+        throw new RecordReadError(join(path, key), 'number', describe(value));
+      };
     case 'flag':
-      if (typeof value !== 'boolean') throw new RecordReadError(path, 'flag', describe(value));
-      return value;
+      return (value, path, key) => {
+        if (typeof value === 'boolean') return value;
+        throw new RecordReadError(join(path, key), 'flag', describe(value));
+      };
     case 'any':
-      return value;
+      return (value) => value;
     case 'record':
-      return kind.of().fromJson(value, path);
-    case 'list': {
-      if (!Array.isArray(value)) throw new RecordReadError(path, 'list', describe(value));
-      const of = kind.of();
-      const out = new Array<unknown>(value.length);
-      for (let i = 0; i < value.length; i++) out[i] = of.fromJson(value[i], `${path}[${i}]`);
-      return out;
-    }
-    case 'textList': {
-      if (!Array.isArray(value)) throw new RecordReadError(path, 'list', describe(value));
-      for (let i = 0; i < value.length; i++)
-        if (typeof value[i] !== 'string')
-          throw new RecordReadError(`${path}[${i}]`, 'text', describe(value[i]));
-      return value.slice();
-    }
-    case 'textMap': {
-      if (!isObject(value)) throw new RecordReadError(path, 'object', describe(value));
-      const out: Record<string, string> = {};
-      for (const [key, entry] of Object.entries(value)) {
-        if (typeof entry !== 'string')
-          throw new RecordReadError(join(path, key), 'text', describe(entry));
-        out[key] = entry;
-      }
-      return out;
-    }
+      return (value, path, key) => kind.of().fromJson(value, join(path, key));
+    case 'list':
+      return (value, path, key) => {
+        if (!Array.isArray(value))
+          throw new RecordReadError(join(path, key), 'list', describe(value));
+        const of = kind.of();
+        const at = join(path, key);
+        const out = new Array<unknown>(value.length);
+        for (let i = 0; i < value.length; i++) out[i] = of.fromJson(value[i], `${at}[${i}]`);
+        return out;
+      };
+    case 'textList':
+      return (value, path, key) => {
+        if (!Array.isArray(value))
+          throw new RecordReadError(join(path, key), 'list', describe(value));
+        for (let i = 0; i < value.length; i++)
+          if (typeof value[i] !== 'string')
+            throw new RecordReadError(`${join(path, key)}[${i}]`, 'text', describe(value[i]));
+        return value.slice();
+      };
+    case 'textMap':
+      return (value, path, key) => {
+        if (!isObject(value)) throw new RecordReadError(join(path, key), 'object', describe(value));
+        const entries = Object.entries(value);
+        for (const [entryKey, entry] of entries)
+          if (typeof entry !== 'string')
+            throw new RecordReadError(join(join(path, key), entryKey), 'text', describe(entry));
+        // fromEntries keeps a "__proto__" key as a key instead of a prototype.
+        return Object.fromEntries(entries) as Record<string, string>;
+      };
   }
+}
+
+type FieldReader = (target: Record<string, unknown>, json: JsonObject, path: string) => void;
+
+/** Whether plain objects inherit the key, so that `json[key]` alone could be fooled. */
+const inherited = (key: string) => key in Object.prototype;
+
+function fieldReader(spec: FieldSpec): FieldReader {
+  const { name, key, required: isRequired } = spec;
+  const read = valueReader(spec.kind);
+  const expected = describeKind(spec.kind);
+  const own = inherited(key);
+  return (target, json, path) => {
+    const value = own ? (Object.hasOwn(json, key) ? json[key] : undefined) : json[key];
+    if (value === undefined || value === null) {
+      if (isRequired) throw new RecordReadError(join(path, key), expected, describe(value));
+      target[name] = undefined;
+    } else {
+      target[name] = read(value, path, key);
+    }
+  };
+}
+
+/** The four reply keys: "request" and "msg" as text, "code" and "error" as they come. */
+const baseReader: FieldReader = (target, json, path) => {
+  const request = json.request;
+  if (request !== undefined && request !== null && typeof request !== 'string')
+    throw new RecordReadError(join(path, 'request'), 'text', describe(request));
+  const msg = json.msg;
+  if (msg !== undefined && msg !== null && typeof msg !== 'string')
+    throw new RecordReadError(join(path, 'msg'), 'text', describe(msg));
+  target.request = request ?? undefined;
+  target.code = json.code ?? undefined;
+  target.msg = msg ?? undefined;
+  target.error = json.error ?? undefined;
+};
+
+const compiledTables = new WeakMap<readonly FieldSpec[], FieldReader[]>();
+
+function compile(fields: readonly FieldSpec[]): FieldReader[] {
+  let readers = compiledTables.get(fields);
+  if (!readers) {
+    readers = fields.map(fieldReader);
+    compiledTables.set(fields, readers);
+  }
+  return readers;
 }
 
 /**
@@ -199,42 +341,8 @@ export function readFields(
   json: JsonObject,
   path: string,
 ) {
-  for (let i = 0; i < fields.length; i++) {
-    const spec = fields[i]!;
-    const value = json[spec.key];
-    if (value === undefined || value === null) {
-      if (spec.required)
-        throw new RecordReadError(join(path, spec.key), describeKind(spec.kind), describe(value));
-      target[spec.name] = undefined;
-    } else {
-      target[spec.name] = readValue(spec.kind, value, join(path, spec.key));
-    }
-  }
-}
-
-function describeKind(kind: Kind): string {
-  return kind.type === 'record'
-    ? 'object'
-    : kind.type === 'int'
-      ? 'number'
-      : kind.type === 'textList'
-        ? 'list'
-        : kind.type === 'textMap'
-          ? 'object'
-          : kind.type;
-}
-
-function readBase(target: Record<string, unknown>, json: JsonObject, path: string) {
-  const request = json.request;
-  if (request !== undefined && request !== null && typeof request !== 'string')
-    throw new RecordReadError(join(path, 'request'), 'text', describe(request));
-  const msg = json.msg;
-  if (msg !== undefined && msg !== null && typeof msg !== 'string')
-    throw new RecordReadError(join(path, 'msg'), 'text', describe(msg));
-  target.request = request ?? undefined;
-  target.code = json.code ?? undefined;
-  target.msg = msg ?? undefined;
-  target.error = json.error ?? undefined;
+  const readers = compile(fields);
+  for (let i = 0; i < readers.length; i++) readers[i]!(target, json, path);
 }
 
 /** Puts a field value into a JSON object the way the writers do: absent as null. */
@@ -259,9 +367,10 @@ export function defineReply<const F extends readonly FieldSpec[]>(
   recordName: string,
   fields: F,
   options: { baseAfter?: number } = {},
-): DefinedRecord<Shape<F> & ReplyBase> {
+): DefinedRecord<Shape<F> & ReplyBase, Shape<F> & Request> {
   return makeRecord(recordName, fields, { replyBase: true, ...options }) as DefinedRecord<
-    Shape<F> & ReplyBase
+    Shape<F> & ReplyBase,
+    Shape<F> & Request
   >;
 }
 
@@ -273,6 +382,15 @@ export function definePlain<const F extends readonly FieldSpec[]>(
   return makeRecord(recordName, fields, { replyBase: false }) as DefinedRecord<Shape<F>>;
 }
 
+class PlainRecord implements RecordMethods {
+  toJson(): JsonObject {
+    return {};
+  }
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
 function makeRecord(
   recordName: string,
   fields: readonly FieldSpec[],
@@ -280,20 +398,24 @@ function makeRecord(
 ): unknown {
   const names = fields.map((spec) => spec.name);
   const hasReplyBase = options.replyBase;
+  const readers = compile(fields);
 
-  class Defined {
+  // The read order: own keys up to `split`, the reply keys, the remaining own keys.
+  const order: FieldReader[] = [...readers];
+  if (hasReplyBase)
+    order.splice(Math.min(options.baseAfter ?? readers.length, readers.length), 0, baseReader);
+  const count = order.length;
+
+  const Base = (hasReplyBase ? Request : PlainRecord) as new (init?: ReplyBase) => RecordMethods;
+
+  class Defined extends Base {
     static readonly recordName = recordName;
     static readonly fields: readonly FieldSpec[] = fields;
     static readonly hasReplyBase = hasReplyBase;
 
     constructor(init?: Record<string, unknown>) {
+      super(init as ReplyBase);
       const self = this as unknown as Record<string, unknown>;
-      if (hasReplyBase) {
-        self.request = init?.request;
-        self.code = init?.code;
-        self.msg = init?.msg;
-        self.error = init?.error;
-      }
       for (const name of names) self[name] = init?.[name];
     }
 
@@ -306,32 +428,16 @@ function makeRecord(
         target.code = undefined;
         target.msg = undefined;
         target.error = undefined;
-        const split = options.baseAfter ?? fields.length;
-        if (split >= fields.length) {
-          readFields(target, fields, json, path);
-          readBase(target, json, path);
-        } else {
-          readFields(target, fields.slice(0, split), json, path);
-          readBase(target, json, path);
-          readFields(target, fields.slice(split), json, path);
-        }
-      } else {
-        readFields(target, fields, json, path);
       }
+      for (let i = 0; i < count; i++) order[i]!(target, json, path);
       return target;
     }
 
-    toJson(): JsonObject {
+    override toJson(): JsonObject {
       const self = this as unknown as Record<string, unknown>;
-      const out: JsonObject = {};
-      if (hasReplyBase) for (const key of replyBaseKeys) out[key] = writeValue(self[key]);
+      const out: JsonObject = hasReplyBase ? super.toJson() : {};
       for (const spec of fields) out[spec.key] = writeValue(self[spec.name]);
       return out;
-    }
-
-    /** JSON.stringify goes through the record's own writer. */
-    toJSON(): JsonObject {
-      return this.toJson();
     }
   }
   Object.defineProperty(Defined, 'name', { value: recordName });

@@ -42,7 +42,7 @@ function resultOf<R>(reply: R): Result<R> {
     );
     return new Result(ResultState.error, new Request({ error: failure }) as R);
   }
-  const { error, code } = reply as Request;
+  const { error, code } = reply as unknown as Request;
   if (isPresent(error)) return new Result(ResultState.error, reply);
   if (!isPresent(code)) return new Result(ResultState.success, reply);
   return new Result(ResultState.failed, reply);

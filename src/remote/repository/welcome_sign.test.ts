@@ -15,7 +15,7 @@ describe('WelcomeSign', () => {
     );
   });
 
-  it.each([
+  it.each<[string | undefined, number | undefined, boolean, string]>([
     [good, 3, true, 'the server signature'],
     [good.toUpperCase(), 3, false, 'the same digits in upper case'],
     [good, 4, false, 'another version'],

@@ -1,0 +1,56 @@
+import type { HttpTransport } from '../../platform/http/http_transport';
+import { ServiceRegistry, type ServiceOf } from '../service/services';
+import { serviceTable, type ServiceField, type ServiceTable } from './endpoints';
+import { NetworkSetting } from './network_setting';
+
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (
+  x: infer I,
+) => void
+  ? I
+  : never;
+
+/** Every operation of every service, by its name. */
+type Operations = UnionToIntersection<
+  { [F in ServiceField]: Omit<ServiceOf<F>, 'className' | 'baseUrl'> }[ServiceField]
+>;
+
+let client: HttpTransport | undefined;
+const registry = new ServiceRegistry(() => (client ??= NetworkSetting.createClient()));
+
+/** The shared client and the service objects; both are made on first use. */
+class NetworkCore {
+  /** The shared HTTP client of the forum API. */
+  static get _dio(): HttpTransport {
+    return (client ??= NetworkSetting.createClient());
+  }
+
+  /** The service object of a `Network` field, made on its first use. */
+  static service<F extends ServiceField>(field: F): ServiceOf<F> {
+    return registry.get(field);
+  }
+}
+
+function operations(): Operations {
+  const out: Record<string, unknown> = {};
+  for (const field of Object.keys(serviceTable) as ServiceField[]) {
+    for (const operation of Object.keys(serviceTable[field].endpoints)) {
+      if (operation in out)
+        throw new Error(`network: two services name the operation ${operation}`);
+      out[operation] = (...args: unknown[]) =>
+        (registry.get(field) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[
+          operation
+        ]!(...args);
+    }
+  }
+  return out as Operations;
+}
+
+/**
+ * The forum API, one static operation per endpoint (52), each named as the
+ * service method it calls: the access token first (but for the five that send
+ * none), then the caller's values in the endpoint's order. Fixed values are
+ * filled in by the endpoint table. Each answers the reply record, or fails.
+ */
+export const Network: typeof NetworkCore & Operations = Object.assign(NetworkCore, operations());
+
+export type { ServiceTable };

@@ -1,11 +1,20 @@
 import { generateKeyPairSync, randomBytes, sign } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// The server first: an area module loaded on its own would meet the route list half-built.
+import { startSampleForum, type SampleForum } from '../../sample-forum/server';
+import { experimentalArea } from '../../sample-forum/areas/experimental';
 import {
   parseClientKey,
   rawPublicKey,
   sealForClient,
   signingKeyFromSeed,
+  type SealedList,
 } from '../../sample-forum/areas/sealing';
+import type { JsonObject } from '../remote/model/record';
+import { Request } from '../remote/model/request';
+import { Result, ResultState } from '../remote/model/result';
+import { EncryptedData, InternalFunction } from '../remote/model/version';
+import { Solver } from './solver';
 import { sampleSigningSeedHex } from '../../sample-forum/areas/sample_settings';
 import { CryptoSolver, SealedDataError, encodeBase64Url, decodeBase64 } from './crypto_solver';
 
@@ -146,5 +155,145 @@ describe('CryptoSolver key material', () => {
     expect(await CryptoSolver.verify(message, new Uint8Array(key), good)).toBe(false);
     expect(await CryptoSolver.verify(message, serverKey, good.subarray(0, 63))).toBe(false);
     expect(await CryptoSolver.verify(message, new Uint8Array(3), good)).toBe(false);
+  });
+});
+
+describe('Solver.cryptoX25519', () => {
+  let forum: SampleForum;
+  beforeAll(async () => (forum = await startSampleForum()));
+  afterAll(() => forum.close());
+  beforeEach(() => forum.clearLog());
+
+  /** The request as the client sends it, read into the reply record. */
+  const overHttp = async (key: string) => {
+    const answer = await fetch(`${forum.origin}/exp/status?key=${encodeURIComponent(key)}`);
+    return EncryptedData.fromJson(await answer.json());
+  };
+  /** A request answered by the forum's sealing code directly, for answers the forum never gives. */
+  const sealing =
+    (plaintext: Buffer, tamper: (sealed: SealedList) => SealedList = (s) => s) =>
+    async (key: string) =>
+      EncryptedData.fromJson(tamper(sealForClient(parseClientKey(key)!, plaintext)));
+  const keep = (json: JsonObject) => new Result(ResultState.success, json);
+
+  it('sends a fresh URL-safe key and hands the decrypted object on', async () => {
+    experimentalArea(forum.state).data = ['GlobalSearch'];
+    const first = await Solver.cryptoX25519(overHttp, keep);
+    const second = await Solver.cryptoX25519(overHttp, keep);
+    expect([first.state, first.data]).toEqual([ResultState.success, { data: ['GlobalSearch'] }]);
+    expect(second.state).toBe(ResultState.success);
+    const keys = forum.log.map((entry) => {
+      const pairs = new URLSearchParams(entry.query);
+      expect([...pairs.keys()]).toEqual(['key']);
+      return pairs.get('key')!;
+    });
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
+    for (const key of keys) expect(key).toMatch(/^[A-Za-z0-9_-]{43}=$/);
+  });
+
+  it.each<[string, (f: SampleForum) => void]>([
+    ['refused', (f) => f.script('/exp/status', { status: 403, body: '{"code":1,"msg":"no"}' })],
+    ['dropped', (f) => f.script('/exp/status', { drop: true })],
+    [
+      'answered with HTML',
+      (f) => f.script('/exp/status', { contentType: 'text/html', body: '<p>' }),
+    ],
+  ])('answers failed without payload when the request is %s', async (_why, arrange) => {
+    arrange(forum);
+    const onSuccess = vi.fn(keep);
+    const result = await Solver.cryptoX25519(async (key) => {
+      const answer = await fetch(`${forum.origin}/exp/status?key=${key}`);
+      return EncryptedData.fromJson(JSON.parse(await answer.text()));
+    }, onSuccess);
+    expect([result.state, result.data]).toEqual([ResultState.failed, undefined]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  const flipSign = (s: SealedList) => {
+    const bytes = Buffer.from(s.sign, 'base64');
+    bytes[5] = bytes[5]! ^ 0x80;
+    return { ...s, sign: bytes.toString('base64') };
+  };
+  const otherServerKey = (s: SealedList) => ({
+    ...s,
+    public_key: rawPublicKey(generateKeyPairSync('x25519').publicKey).toString('base64'),
+  });
+  const shortBlob = (s: SealedList) => {
+    const blob = Buffer.from(s.content, 'base64').subarray(0, 20);
+    return {
+      ...s,
+      content: blob.toString('base64'),
+      sign: sign(null, blob, serverSigner).toString('base64'),
+    };
+  };
+
+  const list = Buffer.from('{"data":[]}');
+  const signedByStranger = (s: SealedList) => ({
+    ...s,
+    sign: Buffer.from(signedBy(strangerSigner, Buffer.from(s.content, 'base64'))).toString(
+      'base64',
+    ),
+  });
+  const asSealed = (s: SealedList) => s;
+
+  // [why, plaintext, tamper, state, payload text or the failure's message]
+  it.each<[string, Buffer, (s: SealedList) => SealedList, ResultState, RegExp | string]>([
+    ['a tampered signature', list, flipSign, ResultState.failed, 'Decrypted Failed'],
+    [
+      'a blob signed by another key',
+      list,
+      signedByStranger,
+      ResultState.failed,
+      'Decrypted Failed',
+    ],
+    [
+      'a short signed blob',
+      list,
+      shortBlob,
+      ResultState.error,
+      /Less than minimum length \(12 \+ 16\)/,
+    ],
+    [
+      'the X25519 key of another exchange',
+      list,
+      otherServerKey,
+      ResultState.error,
+      /authentication tag/,
+    ],
+    ['an empty plaintext', Buffer.alloc(0), asSealed, ResultState.error, /plaintext: not JSON/],
+    [
+      'a JSON array plaintext',
+      Buffer.from('["GlobalSearch"]'),
+      asSealed,
+      ResultState.error,
+      /not a JSON object/,
+    ],
+    [
+      'content that is not Base64',
+      list,
+      (s) => ({ ...s, content: '%%%' }),
+      ResultState.error,
+      /content: not Base64/,
+    ],
+  ])(
+    'turns %s into a Result without calling onSuccess',
+    async (_why, plaintext, tamper, state, payload) => {
+      const onSuccess = vi.fn(keep);
+      const result = await Solver.cryptoX25519(sealing(plaintext, tamper), onSuccess);
+      expect(result.state).toBe(state);
+      if (typeof payload === 'string') expect(result.data).toBe(payload);
+      else expect(String((result.data as Request).error)).toMatch(payload);
+      expect(onSuccess).not.toHaveBeenCalled();
+    },
+  );
+
+  it('answers an error when the decrypted object cannot be read', async () => {
+    const result = await Solver.cryptoX25519(
+      sealing(Buffer.from('{"data":[1]}')),
+      (json) => new Result(ResultState.success, InternalFunction.fromJson(json)),
+    );
+    expect(result.state).toBe(ResultState.error);
+    expect(String((result.data as Request).error)).toContain('data[0]');
   });
 });

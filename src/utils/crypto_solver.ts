@@ -2,6 +2,10 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { ed25519, x25519 } from '@noble/curves/ed25519.js';
 import { hexToBytes } from '@noble/hashes/utils.js';
 import { appConfig } from '../constants/config';
+import type { JsonObject } from '../remote/model/record';
+import { Request } from '../remote/model/request';
+import { Result, ResultState } from '../remote/model/result';
+import { Solver } from './solver';
 
 /** An X25519 key pair of the client, made fresh for one exchange. */
 export interface X25519KeyPair {
@@ -83,6 +87,23 @@ export class CryptoSolver {
   }
 
   /**
+   * `open` as a `Result`: success with the plaintext, or failed with the empty
+   * text when the signature does not hold. A signed blob that cannot be opened
+   * rejects with `SealedDataError`.
+   */
+  static async decrypt(
+    content: Uint8Array,
+    keyPair: X25519KeyPair,
+    serverPublicKey: Uint8Array,
+    signature: Uint8Array,
+  ): Promise<Result<string>> {
+    const plain = await CryptoSolver.open(content, keyPair, serverPublicKey, signature);
+    return plain === null
+      ? new Result(ResultState.failed, '')
+      : new Result(ResultState.success, plain);
+  }
+
+  /**
    * Opens a sealed blob (nonce, ciphertext, tag): the signature over the whole
    * blob is checked with the built-in server key before anything is decrypted.
    * Answers the plaintext, or null when the signature does not hold; throws
@@ -126,5 +147,58 @@ export class CryptoSolver {
     } finally {
       secret.fill(0);
     }
+  }
+}
+
+/** What the exchange reads of the server's answer. */
+interface SealedReply extends Request {
+  content?: string;
+  publicKey?: string;
+  sign?: string;
+}
+
+const isJsonObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The encrypted exchange behind `Solver.cryptoX25519`: a fresh key pair per
+ * call, its public half sent by `request`, the answer verified and opened,
+ * and the decrypted JSON object handed to `onSuccess`.
+ * A refused or failed request, or a signature that does not hold, gives a
+ * failed `Result`; an answer that is signed but cannot be opened or read gives
+ * an error `Result` naming what is wrong, so a bad answer never escapes as a throw.
+ */
+export async function cryptoX25519(
+  request: (publicKey: string) => Promise<Request>,
+  onSuccess: (json: JsonObject) => Result | Promise<Result>,
+): Promise<Result> {
+  const keyPair = CryptoSolver.newKeyPair();
+  try {
+    const answer = await Solver.future(() => request(encodeBase64Url(keyPair.publicKey)));
+    if (answer.state !== ResultState.success) return new Result(ResultState.failed);
+    const reply = answer.data as SealedReply;
+    try {
+      const decrypted = await CryptoSolver.decrypt(
+        decodeBase64(reply.content, 'content'),
+        keyPair,
+        decodeBase64(reply.publicKey, 'public_key'),
+        decodeBase64(reply.sign, 'sign'),
+      );
+      if (decrypted.state !== ResultState.success)
+        return new Result(ResultState.failed, 'Decrypted Failed');
+      let json: unknown;
+      try {
+        json = JSON.parse(decrypted.data!);
+      } catch (cause) {
+        throw new SealedDataError('plaintext', 'not JSON', { cause });
+      }
+      if (!isJsonObject(json)) throw new SealedDataError('plaintext', 'not a JSON object');
+      return await onSuccess(json);
+    } catch (failure) {
+      if (import.meta.env.DEV) console.warn('[CRYPTO]: the sealed answer cannot be read', failure);
+      return new Result(ResultState.error, new Request({ error: failure }));
+    }
+  } finally {
+    keyPair.secretKey.fill(0);
   }
 }

@@ -3,6 +3,8 @@
 // dispatched and mapped here.
 import { Request } from '../remote/model/request';
 import { Result, ResultState } from '../remote/model/result';
+import type { JsonObject } from '../remote/model/record';
+import { cryptoX25519 } from './crypto_solver';
 
 /** A stream of Results; it does nothing until it is iterated, and ends after its last. */
 export type ResultStream = AsyncIterable<Result>;
@@ -198,6 +200,14 @@ export class Solver {
     };
   }
 
-  // The encrypted exchange of the experimental function list, `cryptoX25519`,
-  // is a static of this class too; it goes here, delegating to its own module.
+  /**
+   * The encrypted exchange of the experimental function list: `request` sends
+   * the client's fresh public key, `onSuccess` reads the decrypted JSON object.
+   */
+  static cryptoX25519(
+    request: (publicKey: string) => Promise<Request>,
+    onSuccess: (json: JsonObject) => Result | Promise<Result>,
+  ): Promise<Result> {
+    return cryptoX25519(request, onSuccess);
+  }
 }

@@ -1,0 +1,444 @@
+// One box of the record store: an append-only log of frames (length, key,
+// tagged value, CRC-32) in one file, fully decoded into memory at opening.
+import { joinPath, type FileAccess, type FileLock } from '../../platform/files/file_access';
+import { debugLog, type DebugLog } from '../debug_log';
+import { crc32 } from './crc32';
+import { AdapterRegistry, BoxDecodeError, BoxEncodeError, BoxReader, BoxWriter } from './box_codec';
+
+/** A key of the box: an unsigned 32-bit integer or a short text. */
+export type BoxKeyValue = number | string;
+
+export const mainExtension = '.qbox';
+/** Above this many stale frames a write may compact the box. */
+export const compactionStaleFrames = 60;
+/** ...when the stale frames are also more than this share of the live keys. */
+export const compactionStaleRatio = 0.15;
+const copyBlock = 64_000;
+
+export class BoxClosedError extends Error {
+  override name = 'BoxClosedError';
+  constructor(box: string) {
+    super(`box "${box}" is closed`);
+  }
+}
+
+export class BoxOpenError extends Error {
+  override name = 'BoxOpenError';
+}
+
+export class BoxCompactionError extends Error {
+  override name = 'BoxCompactionError';
+}
+
+interface Entry {
+  readonly key: BoxKeyValue;
+  readonly value: unknown;
+  readonly deleted: boolean;
+  readonly length: number;
+  /** Where the frame sits in the main file; -1 until it has been written. */
+  offset: number;
+}
+
+export interface BoxFiles {
+  readonly main: string;
+  readonly compaction: string;
+  readonly lock: string;
+}
+
+export function boxFiles(directory: string, name: string): BoxFiles {
+  const base = name.toLowerCase();
+  const main = joinPath(directory, base + mainExtension);
+  return { main, compaction: main + 'c', lock: joinPath(directory, `${base}.lock`) };
+}
+
+const textEncoder = new TextEncoder();
+const keyDecoder = new TextDecoder('utf-8', { fatal: true });
+const empty = new Uint8Array(0);
+
+function writeKey(writer: BoxWriter, key: BoxKeyValue): void {
+  if (typeof key === 'number') {
+    if (!Number.isInteger(key) || key < 0 || key > 0xffffffff)
+      throw new BoxEncodeError(`integer key ${key} is outside 0 to 4294967295`);
+    writer.byte(0);
+    writer.u32(key);
+    return;
+  }
+  const bytes = textEncoder.encode(key);
+  if (bytes.length > 255)
+    throw new BoxEncodeError(`key "${key.slice(0, 40)}…" is longer than 255 bytes of UTF-8`);
+  writer.byte(1);
+  writer.byte(bytes.length);
+  writer.raw(bytes);
+}
+
+function readKey(reader: BoxReader): BoxKeyValue {
+  const kind = reader.byte();
+  if (kind === 0) return reader.u32();
+  if (kind === 1) {
+    const bytes = reader.take(reader.byte());
+    try {
+      return keyDecoder.decode(bytes);
+    } catch {
+      throw new BoxDecodeError('malformed UTF-8 in a text key');
+    }
+  }
+  throw new BoxDecodeError(`key kind ${kind} is neither 0 (integer) nor 1 (text)`);
+}
+
+/** Integer keys first, by value; then texts by UTF-16 code units. */
+function compareKeys(a: BoxKeyValue, b: BoxKeyValue): number {
+  if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
+  if (typeof b === 'number') return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export class RecordBox {
+  private readonly live = new Map<BoxKeyValue, Entry>();
+  /** What the main file holds: the newest written frame of every key. */
+  private readonly durable = new Map<BoxKeyValue, Entry>();
+  /** Batches applied in memory whose frames are not yet in the file, oldest first. */
+  private readonly pending: Entry[][] = [];
+  private stale = 0;
+  private writeOffset = 0;
+  /** A failed write may have left bytes past the write offset. */
+  private tornTail = false;
+  private queue: Promise<unknown> = Promise.resolve();
+  private compactionMarked = false;
+  private closed = false;
+
+  private constructor(
+    readonly name: string,
+    private readonly files: FileAccess,
+    private readonly paths: BoxFiles,
+    private readonly registry: AdapterRegistry,
+    private readonly lockHandle: FileLock,
+    private readonly log: DebugLog,
+    private readonly onClose: () => void,
+  ) {}
+
+  /** Opens the box `name` in `directory`, recovering what a crash left behind. */
+  static async open(options: {
+    files: FileAccess;
+    directory: string;
+    name: string;
+    registry: AdapterRegistry;
+    log?: DebugLog;
+    onClose?: () => void;
+  }): Promise<RecordBox> {
+    const { files, directory, registry } = options;
+    const name = options.name.toLowerCase();
+    const log = options.log ?? debugLog;
+    const paths = boxFiles(directory, name);
+    await files.createDirectory(directory);
+    // The lock comes first, so nothing here touches the files of a box that
+    // another process has open.
+    await files.write(paths.lock, 0, empty);
+    const lock = await files.lock(paths.lock, { wait: false });
+    const box = new RecordBox(
+      name,
+      files,
+      paths,
+      registry,
+      lock,
+      log,
+      options.onClose ?? (() => {}),
+    );
+    try {
+      await box.load();
+    } catch (error) {
+      await lock.release();
+      await files.delete(paths.lock).catch(() => undefined);
+      throw error;
+    }
+    return box;
+  }
+
+  private async load(): Promise<void> {
+    const { files, paths } = this;
+    if (await files.exists(paths.main)) {
+      await files.delete(paths.compaction);
+    } else if (await files.exists(paths.compaction)) {
+      await files.rename(paths.compaction, paths.main);
+      this.log(`[BOX]: ${this.name}: took the finished compaction file as the main file`);
+    } else {
+      await files.write(paths.main, 0, empty);
+    }
+    const bytes = await files.readAll(paths.main);
+    const good = this.scan(bytes);
+    this.writeOffset = good;
+    if (good < bytes.length) {
+      this.log(
+        `[BOX]: ${this.name}: bad frame at byte ${good} of ${bytes.length}; the file is cut there`,
+      );
+      await files.truncate(paths.main, good);
+    }
+  }
+
+  /** Applies every good frame from the start; returns where the first bad one begins. */
+  private scan(bytes: Uint8Array): number {
+    const size = bytes.length;
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const reader = new BoxReader(bytes, this.registry);
+    let at = 0;
+    while (at < size) {
+      if (size - at < 4) break;
+      const length = view.getUint32(at, true);
+      if (length < 8 || length > size - at) break;
+      const end = at + length - 4;
+      if (view.getUint32(end, true) !== crc32(bytes, at, end)) break;
+      reader.position = at + 4;
+      reader.end = end;
+      let key: BoxKeyValue;
+      let value: unknown;
+      let deleted: boolean;
+      try {
+        key = readKey(reader);
+        deleted = reader.position === end;
+        value = deleted ? undefined : reader.value();
+      } catch (error) {
+        const cause = error instanceof Error ? error.message : String(error);
+        throw new BoxOpenError(
+          `box "${this.name}": the frame at byte ${at} cannot be read: ${cause}`,
+          {
+            cause: error,
+          },
+        );
+      }
+      const entry: Entry = { key, value, deleted, length, offset: at };
+      if (deleted) {
+        if (this.durable.delete(key)) this.stale++;
+      } else {
+        if (this.durable.has(key)) this.stale++;
+        this.durable.set(key, entry);
+      }
+      at += length;
+    }
+    for (const [key, entry] of this.durable) this.live.set(key, entry);
+    return at;
+  }
+
+  private ensureOpen(): void {
+    if (this.closed) throw new BoxClosedError(this.name);
+  }
+
+  /** Runs file work after all earlier file work of the box. */
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(job, job);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  /** Number of live keys. */
+  get length(): number {
+    return this.live.size;
+  }
+
+  /** Frames superseded or deleted since the last compaction. */
+  get staleCount(): number {
+    return this.stale;
+  }
+
+  /** The stored value itself (not a copy), or undefined. */
+  get(key: BoxKeyValue): unknown {
+    this.ensureOpen();
+    return this.live.get(key)?.value;
+  }
+
+  containsKey(key: BoxKeyValue): boolean {
+    this.ensureOpen();
+    return this.live.has(key);
+  }
+
+  /** The live keys, integers first, then texts. */
+  keys(): BoxKeyValue[] {
+    this.ensureOpen();
+    return [...this.live.keys()].sort(compareKeys);
+  }
+
+  put(key: BoxKeyValue, value: unknown): Promise<void> {
+    return this.writeBatch([{ key, value, deleted: false }]);
+  }
+
+  putAll(entries: Iterable<[BoxKeyValue, unknown]>): Promise<void> {
+    return this.writeBatch([...entries].map(([key, value]) => ({ key, value, deleted: false })));
+  }
+
+  /** Removes the key; nothing is written when it is absent. */
+  delete(key: BoxKeyValue): Promise<void> {
+    return this.writeBatch([{ key, value: undefined, deleted: true }]);
+  }
+
+  private writeBatch(
+    frames: { key: BoxKeyValue; value: unknown; deleted: boolean }[],
+  ): Promise<void> {
+    try {
+      this.ensureOpen();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const present = new Set(this.live.keys());
+    const batch: Entry[] = [];
+    const writer = new BoxWriter(this.registry);
+    try {
+      for (const frame of frames) {
+        if (frame.deleted) {
+          if (!present.delete(frame.key)) continue;
+        } else {
+          present.add(frame.key);
+        }
+        const start = writer.length;
+        writer.u32(0);
+        writeKey(writer, frame.key);
+        if (!frame.deleted) writer.value(frame.value);
+        const length = writer.length - start + 4;
+        writer.setU32(start, length);
+        writer.u32(crc32(writer.bytes, start, writer.length));
+        batch.push({
+          key: frame.key,
+          value: frame.value,
+          deleted: frame.deleted,
+          length,
+          offset: -1,
+        });
+      }
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (batch.length === 0) return Promise.resolve();
+    for (const entry of batch) {
+      if (entry.deleted) this.live.delete(entry.key);
+      else this.live.set(entry.key, entry);
+    }
+    this.pending.push(batch);
+    const bytes = writer.bytes.subarray(0, writer.length);
+    const written = this.enqueue(async () => {
+      try {
+        if (this.tornTail) {
+          await this.files.truncate(this.paths.main, this.writeOffset);
+          this.tornTail = false;
+        }
+        await this.files.write(this.paths.main, this.writeOffset, bytes);
+      } catch (error) {
+        this.tornTail = true;
+        this.revert(batch);
+        throw error;
+      }
+      this.commit(batch);
+    });
+    return written.then(() => (this.needsCompaction() ? this.compact() : undefined));
+  }
+
+  private commit(batch: Entry[]): void {
+    this.pending.splice(this.pending.indexOf(batch), 1);
+    for (const entry of batch) {
+      entry.offset = this.writeOffset;
+      this.writeOffset += entry.length;
+      if (entry.deleted) {
+        if (this.durable.delete(entry.key)) this.stale++;
+      } else {
+        if (this.durable.has(entry.key)) this.stale++;
+        this.durable.set(entry.key, entry);
+      }
+    }
+  }
+
+  /** Takes a failed batch out of memory: each key shows its newest frame still standing. */
+  private revert(batch: Entry[]): void {
+    this.pending.splice(this.pending.indexOf(batch), 1);
+    for (const { key } of batch) {
+      let newest: Entry | undefined;
+      for (let i = this.pending.length - 1; i >= 0 && !newest; i--)
+        newest = this.pending[i]!.findLast((entry) => entry.key === key);
+      newest ??= this.durable.get(key);
+      if (newest && !newest.deleted) this.live.set(key, newest);
+      else this.live.delete(key);
+    }
+  }
+
+  private needsCompaction(): boolean {
+    if (this.closed || this.stale <= compactionStaleFrames) return false;
+    const liveCount = this.durable.size;
+    return liveCount === 0 || this.stale / liveCount > compactionStaleRatio;
+  }
+
+  /**
+   * Rewrites the main file with one frame per live key, copied unchanged in
+   * file order, through the compaction file. Waits for earlier file work.
+   */
+  compact(): Promise<void> {
+    if (this.compactionMarked) return Promise.resolve();
+    this.compactionMarked = true;
+    return this.enqueue(async () => {
+      try {
+        await this.rewrite();
+      } finally {
+        this.compactionMarked = false;
+      }
+    });
+  }
+
+  private async rewrite(): Promise<void> {
+    const { files, paths } = this;
+    const frames = [...this.durable.values()]
+      .filter((entry) => entry.offset >= 0)
+      .sort((a, b) => a.offset - b.offset);
+    await files.write(paths.compaction, 0, empty);
+    await files.truncate(paths.compaction, 0);
+    // Frames that lie next to each other are read as one run, in blocks; what
+    // is read goes out through a buffer of one block.
+    const buffer = new Uint8Array(copyBlock);
+    let buffered = 0;
+    const flush = async () => {
+      if (buffered === 0) return;
+      await files.append(paths.compaction, buffer.slice(0, buffered));
+      buffered = 0;
+    };
+    let index = 0;
+    while (index < frames.length) {
+      const start = frames[index]!.offset;
+      let end = start + frames[index]!.length;
+      index++;
+      while (index < frames.length && frames[index]!.offset === end) {
+        end += frames[index]!.length;
+        index++;
+      }
+      for (let at = start; at < end;) {
+        const want = Math.min(copyBlock - buffered, end - at);
+        const block = await files.readRange(paths.main, at, want);
+        if (block.length < want)
+          throw new BoxCompactionError(
+            `box "${this.name}": the main file ends at byte ${at + block.length}, inside frames that run to ${end}`,
+          );
+        buffer.set(block, buffered);
+        buffered += want;
+        at += want;
+        if (buffered === copyBlock) await flush();
+      }
+    }
+    await flush();
+    await files.sync(paths.compaction);
+    await files.rename(paths.compaction, paths.main);
+    let offset = 0;
+    for (const entry of frames) {
+      entry.offset = offset;
+      offset += entry.length;
+    }
+    this.writeOffset = offset;
+    this.tornTail = false;
+    this.stale = 0;
+  }
+
+  /** Waits for pending file work, releases the lock and deletes the lock file. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.queue;
+    await this.lockHandle.release();
+    await this.files.delete(this.paths.lock).catch(() => undefined);
+    this.onClose();
+  }
+}

@@ -26,7 +26,7 @@ async function collect(stream: ResultStream): Promise<Result[]> {
 }
 
 describe('Solver.future', () => {
-  it.each([
+  it.each<[object, ResultState, string]>([
     [{ status: true }, success, 'no code is a success'],
     [{ code: null, msg: null }, success, 'a null code counts as absent'],
     [{ code: 0 }, failed, 'a code of 0 is still a refusal'],
@@ -61,7 +61,7 @@ describe('Solver.future', () => {
 
   it('puts the stack text into error when the future failed with nothing', async () => {
     for (const nothing of [null, undefined]) {
-      const result = await Solver.future(() => Promise.reject(nothing));
+      const result = await Solver.future((): Promise<Like> => Promise.reject(nothing));
       const held = (result.data as Request).error;
       expect(typeof held).toBe('string');
       expect(held).toMatch(/\n\s+at /);

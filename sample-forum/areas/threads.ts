@@ -1,45 +1,52 @@
-import { json, refuse, type Route } from '../server';
-import { articleJson } from '../state';
+import type { Route } from '../server';
+import { articleJson, listOf } from '../state';
+import { me, numberParam, paginate, route, threadOf, viewerOf } from './common';
 
 export const threadRoutes: Route[] = [
-  {
-    method: 'GET',
-    pattern: '/open/threads/:board/:id.json',
-    auth: true,
-    handle: (req, state) => {
-      const thread = state.threads.get(Number(req.params.id));
-      if (!thread || thread.board_name !== req.params.board) return refuse(404, '该主题不存在');
-      const count = Math.max(1, Number(req.q('count') ?? 50) || 50);
-      const pageAll = Math.max(1, Math.ceil(thread.articles.length / count));
-      const page = Math.min(Math.max(1, Number(req.q('page') ?? 1) || 1), pageAll);
-      const head = thread.articles[0]!;
-      const { id, group_id, reply_id, flag, is_top, is_subject, has_attachment, is_admin, title } = head;
-      return json({
-        ...{ id, group_id, reply_id, flag, position: 0, is_top, is_subject, has_attachment, is_admin, title },
-        user: articleJson(state, head).user,
-        post_time: head.post_time,
-        board_name: head.board_name,
-        board_description: head.board_description,
-        like_sum: head.like_sum,
-        is_liked: head.is_liked,
-        votedown_sum: head.votedown_sum,
-        is_votedown: head.is_votedown,
-        hidden_by_votedown: head.hidden_by_votedown,
-        collect: thread.collect,
-        reply_count: thread.articles.length - 1,
-        last_reply_user_id: thread.articles.at(-1)!.user,
-        last_reply_time: thread.articles.at(-1)!.post_time,
-        like_articles: [],
-        pagination: {
-          page_all_count: pageAll,
-          page_current_count: page,
-          item_page_count: count,
-          item_all_count: thread.articles.length,
-        },
-        article: thread.articles
-          .slice((page - 1) * count, page * count)
-          .map((article) => articleJson(state, article)),
-      });
-    },
-  },
+  // One page of a thread; with "au", of that member's posts only.
+  route('GET', '/open/threads/:board/:id.json', (req, state) => {
+    const thread = threadOf(state, req.params.board!, req.params.id);
+    const viewer = viewerOf(req);
+    const author = req.q('au');
+    const posts =
+      author === undefined || author === ''
+        ? thread.articles
+        : thread.articles.filter((article) => article.user === author);
+    const page = paginate(posts, numberParam(req, 'page', 1), numberParam(req, 'count', 50, 100));
+    const head = articleJson(state, thread.articles[0]!, viewer);
+    const last = thread.articles.at(-1)!;
+    const collected = listOf(state.collections, me(req)).some((entry) => entry.gid === thread.id);
+    const liked = [...thread.articles]
+      .sort((a, b) => Number(b.like_sum) - Number(a.like_sum))
+      .slice(0, 3)
+      .map((article) => articleJson(state, article, viewer));
+    return {
+      id: head.id,
+      group_id: head.group_id,
+      reply_id: head.reply_id,
+      flag: head.flag,
+      position: 0,
+      is_top: head.is_top,
+      is_subject: head.is_subject,
+      has_attachment: head.has_attachment,
+      is_admin: head.is_admin,
+      title: head.title,
+      user: head.user,
+      post_time: head.post_time,
+      board_name: head.board_name,
+      board_description: head.board_description,
+      like_sum: head.like_sum,
+      is_liked: head.is_liked,
+      votedown_sum: head.votedown_sum,
+      is_votedown: head.is_votedown,
+      hidden_by_votedown: head.hidden_by_votedown,
+      collect: collected,
+      reply_count: thread.articles.length,
+      last_reply_user_id: last.user,
+      last_reply_time: last.post_time,
+      like_articles: liked,
+      pagination: page.pagination,
+      article: page.items.map((article) => articleJson(state, article, viewer)),
+    };
+  }),
 ];

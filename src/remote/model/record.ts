@@ -194,7 +194,7 @@ export interface DefinedRecord<T extends object, I extends object = T & RecordMe
    * Reads a decoded JSON object; throws `RecordReadError` naming the key path
    * (prefixed by `path`) of the first value that does not fit the table.
    */
-  fromJson<R>(this: { readonly prototype: R }, json: unknown, path?: string): R;
+  fromJson(json: unknown, path?: string): I;
 }
 
 function describe(value: unknown): string {

@@ -1,7 +1,6 @@
 /** Where an attachment's content comes from: the forum's copy, or bytes picked on the device. */
 export type TextParserAttachmentSource =
-  | { name: string; url: string; data?: never }
-  | { name: string; data: Uint8Array; url?: never };
+  { name: string; url: string; data?: never } | { name: string; data: Uint8Array; url?: never };
 
 /**
  * An attachment as the post renderer takes it: a file name with either its

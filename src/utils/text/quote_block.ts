@@ -1,0 +1,58 @@
+// The quoted block of a reply: a header line "【 在 someone 的大作中提到: 】"
+// and the run of lines after it that begin with ":". It is found here by hand,
+// with the meaning of the expression in TextPattern.quotePattern, because that
+// expression backtracks over the whole line for every "【" in it.
+
+const lineTerminator = /[\n\r\u2028\u2029]/g;
+const headerTail = '的大作中提到:';
+
+/** Where the first quoted block of `text` lies, [start, end), or null. */
+export function findQuoteBlock(text: string): [number, number] | null {
+  let from = 0;
+  for (;;) {
+    const start = text.indexOf('【', from);
+    if (start < 0) return null;
+    let afterZai = -1;
+    if (text[start + 1] === '在') afterZai = start + 2;
+    else if (text[start + 1] === ' ' && text[start + 2] === '在') afterZai = start + 3;
+    if (afterZai < 0) {
+      from = start + 1;
+      continue;
+    }
+    const lineEnd = lineEndFrom(text, afterZai);
+    const headerEnd = lastHeaderTail(text, afterZai, lineEnd);
+    if (headerEnd < 0) {
+      // Every later "【" on this line would look for the same tail and miss it too.
+      from = lineEnd + 1;
+      continue;
+    }
+    let end = headerEnd;
+    if (text[end] === ' ') end++;
+    while (text[end] === '\n' && text[end + 1] === ':') end = lineEndFrom(text, end + 2);
+    return [start, end];
+  }
+}
+
+/** The end of the line that `from` is on (the text's length on the last line). */
+function lineEndFrom(text: string, from: number): number {
+  lineTerminator.lastIndex = from;
+  const found = lineTerminator.exec(text);
+  return found ? found.index : text.length;
+}
+
+/**
+ * The end of the last "的大作中提到: 】" (the space optional) lying in
+ * [from, lineEnd), or −1: the header's ".*" takes as much of the line as it can.
+ */
+function lastHeaderTail(text: string, from: number, lineEnd: number): number {
+  let at = lineEnd - headerTail.length - 1;
+  while (at >= from) {
+    at = text.lastIndexOf(headerTail, at);
+    if (at < from) return -1;
+    const after = at + headerTail.length;
+    if (after < lineEnd && text[after] === '】') return after + 1;
+    if (after + 1 < lineEnd && text[after] === ' ' && text[after + 1] === '】') return after + 2;
+    at--;
+  }
+  return -1;
+}

@@ -1,0 +1,181 @@
+// The key-value settings store: one JSON object in memory, written whole to
+// the main file and then to its backup. Writes change memory at once; the
+// writes of one turn of the event loop reach the files in one flush.
+import { joinPath, trimDirectory, type FileAccess } from '../../platform/files/file_access';
+import { debugLog, type DebugLog } from '../debug_log';
+
+export const settingsContainer = 'settings';
+
+export function settingsFiles(directory: string, container = settingsContainer) {
+  const base = joinPath(trimDirectory(directory), container);
+  return { main: `${base}.gs`, backup: `${base}.bak` };
+}
+
+const decoder = new TextDecoder('utf-8', { fatal: true });
+const encoder = new TextEncoder();
+const empty = new Uint8Array(0);
+
+/** The text's JSON object as entries, or undefined when it is not one. */
+function parseObject(text: string): [string, unknown][] | undefined | null {
+  const value: unknown = JSON.parse(text);
+  if (value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) return undefined;
+  return Object.entries(value as Record<string, unknown>);
+}
+
+export class SettingsStore {
+  /** Keys keep the order in which they were first set; a removed key set again goes last. */
+  private readonly map = new Map<string, unknown>();
+  private flushScheduled = false;
+  private queue: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly files: FileAccess,
+    private readonly paths: { main: string; backup: string },
+    private readonly log: DebugLog,
+  ) {}
+
+  static async open(options: {
+    files: FileAccess;
+    directory: string;
+    container?: string;
+    log?: DebugLog;
+  }): Promise<SettingsStore> {
+    const paths = settingsFiles(options.directory, options.container);
+    const store = new SettingsStore(options.files, paths, options.log ?? debugLog);
+    await store.load(trimDirectory(options.directory));
+    return store;
+  }
+
+  private async load(directory: string): Promise<void> {
+    const { files, paths } = this;
+    if (!(await files.exists(paths.main))) {
+      await files.createDirectory(directory);
+      await files.write(paths.main, 0, empty);
+    }
+    const bytes = await files.readAll(paths.main);
+    if (bytes.length === 0) {
+      // A first start, or a main file that lost its content while the backup
+      // kept the last flush: take the backup when it holds an object.
+      if (await files.exists(paths.backup)) {
+        const entries = await this.readBackup(false);
+        for (const [key, value] of entries) this.map.set(key, value);
+      }
+      this.enqueueFlush();
+      await this.queue;
+      return;
+    }
+    let entries: [string, unknown][] | undefined | null;
+    try {
+      entries = parseObject(decoder.decode(bytes));
+    } catch {
+      entries = undefined;
+    }
+    if (entries) {
+      for (const [key, value] of entries) this.map.set(key, value);
+      return;
+    }
+    this.log('Corrupted box, recovering backup file');
+    for (const [key, value] of await this.readBackup(true)) this.map.set(key, value);
+    this.enqueueFlush();
+  }
+
+  private async readBackup(mainWasBroken: boolean): Promise<[string, unknown][]> {
+    const { files, paths } = this;
+    if (!(await files.exists(paths.backup))) await files.write(paths.backup, 0, empty);
+    const bytes = await files.readAll(paths.backup);
+    if (bytes.length === 0) return [];
+    try {
+      const entries = parseObject(decoder.decode(bytes));
+      if (entries === null) return [];
+      if (entries) {
+        if (!mainWasBroken) this.log('Empty settings file, recovering backup file');
+        return entries;
+      }
+    } catch {
+      // Falls through to the log line below.
+    }
+    this.log('Can not recover Corrupted box');
+    return [];
+  }
+
+  /** The value held for `key`, or null. */
+  read(key: string): unknown {
+    return this.map.get(key) ?? null;
+  }
+
+  hasData(key: string): boolean {
+    const value = this.map.get(key);
+    return value !== undefined && value !== null;
+  }
+
+  /** Sets `key` in memory at once; the file follows at the end of this turn. */
+  write(key: string, value: unknown): Promise<void> {
+    this.map.set(key, value);
+    this.scheduleFlush();
+    return Promise.resolve();
+  }
+
+  /** Replaces a value in memory without asking for a flush (the file already holds its JSON). */
+  replaceInMemory(key: string, value: unknown): void {
+    if (this.map.has(key)) this.map.set(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.map.delete(key);
+    this.scheduleFlush();
+    return Promise.resolve();
+  }
+
+  /** The JSON text of the whole map, records through their JSON writers. */
+  encode(): string {
+    const members: string[] = [];
+    for (const [key, value] of this.map)
+      members.push(`${JSON.stringify(key)}:${JSON.stringify(value ?? null)}`);
+    return `{${members.join(',')}}`;
+  }
+
+  private scheduleFlush(): void {
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    setTimeout(() => {
+      this.flushScheduled = false;
+      this.enqueueFlush();
+    }, 0);
+  }
+
+  /** Settles when every flush asked for so far has run. */
+  async settled(): Promise<void> {
+    while (this.flushScheduled) await new Promise((resolve) => setTimeout(resolve, 0));
+    await this.queue;
+  }
+
+  /** Appends one flush to the queue; a failed flush is logged and dropped. */
+  private enqueueFlush(): void {
+    this.queue = this.queue
+      .then(() => this.flush())
+      .catch((error: unknown) => {
+        // The next flush writes the whole map again.
+        this.log(
+          `[SETTINGS]: a flush failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      });
+  }
+
+  private async flush(): Promise<void> {
+    const bytes = encoder.encode(this.encode());
+    const { files, paths } = this;
+    const lock = await files.lock(paths.main, { wait: true });
+    try {
+      await files.write(paths.main, 0, bytes);
+      await files.truncate(paths.main, bytes.length);
+    } finally {
+      await lock.release();
+    }
+    // The backup is written before the next flush touches the main file, so
+    // at any moment at least one of the two holds a whole flush.
+    await files.write(paths.backup, 0, bytes);
+    await files.truncate(paths.backup, bytes.length);
+    await files.sync(paths.backup);
+  }
+}

@@ -43,11 +43,11 @@ export class KeyDao {
     const storage = await SettingsStore.open({ ...options, log });
     const credentials = new CredentialStore(options.secure, log);
     await credentials.load([usernameEntry, passwordEntry]);
-    KeyDao.use(storage, credentials, log);
+    KeyDao.attach(storage, credentials, log);
   }
 
   /** Puts already opened stores behind `KeyDao`. */
-  static use(storage: SettingsStore, credentials: CredentialStore, log: DebugLog = debugLog): void {
+  static attach(storage: SettingsStore, credentials: CredentialStore, log: DebugLog = debugLog): void {
     KeyDao._storage = storage;
     KeyDao._credentials = credentials;
     KeyDao.log = log;

@@ -51,10 +51,6 @@ export class Result<T = unknown> {
     this.state = state;
   }
 
-  get isSuccess(): boolean {
-    return this.state.index < 1;
-  }
-
   /**
    * A new `Result` whose payload is the callback's answer for this state; the
    * state never changes, except that a throwing callback gives an `error`

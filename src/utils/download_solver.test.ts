@@ -28,7 +28,7 @@ afterAll(() => forum.close());
 
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'qorv-download-'));
-  DownloadSolver.useTarget({ files: new NodeFileAccess(), tempDirPath: dir });
+  DownloadSolver.setTarget({ files: new NodeFileAccess(), tempDirPath: dir });
   forum.clearLog();
   return () => rm(dir, { recursive: true, force: true });
 });

@@ -57,12 +57,12 @@ export class DownloadSolver {
   }
 
   /** Start-up tells downloads where the temporary directory is. */
-  static useTarget(target: DownloadTarget): void {
+  static setTarget(target: DownloadTarget): void {
     DownloadSolver._target = target;
   }
 
   /** Puts another transport in place (a test's, or none to make a fresh one on next use). */
-  static useTransport(transport: HttpTransport | undefined): void {
+  static setTransport(transport: HttpTransport | undefined): void {
     DownloadSolver._transport = transport;
   }
 

@@ -6,7 +6,7 @@ describe('forum links on the configured hosts', () => {
   const web = appConfig().forumWebUrl;
   const ipv6 = appConfig().serverIpv6Origin;
 
-  it.each([
+  it.each<[string, string | null, string | null, string]>([
     [`${web}/article/Campus/2000?page=2`, 'Campus', '2000', 'a page query after the id'],
     [`${ipv6}/n/#!article/Food/5000`, 'Food', '5000', 'the IPv6 host, the "n/" and "#!" forms'],
     [`看这个 ${web}/article/Maths/3000 好`, 'Maths', '3000', 'a link inside text'],

@@ -14,7 +14,7 @@ describe('TextLabel', () => {
     );
   });
 
-  it.each([
+  it.each<[string | null, TextLabel, string]>([
     ['b', TextLabel.b, 'a member by its name'],
     ['color', TextLabel.color, 'a member by its name'],
     ['B', TextLabel.plain, 'case-sensitive'],

@@ -47,7 +47,11 @@ export class KeyDao {
   }
 
   /** Puts already opened stores behind `KeyDao`. */
-  static attach(storage: SettingsStore, credentials: CredentialStore, log: DebugLog = debugLog): void {
+  static attach(
+    storage: SettingsStore,
+    credentials: CredentialStore,
+    log: DebugLog = debugLog,
+  ): void {
     KeyDao._storage = storage;
     KeyDao._credentials = credentials;
     KeyDao.log = log;

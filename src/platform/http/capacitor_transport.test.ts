@@ -29,7 +29,7 @@ describe('CapacitorTransport', () => {
       {
         url: 'https://forum.example/open/mail/send.json?oauth_token=t&x=a+b',
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         responseType: 'text',
         shouldEncodeUrlParams: false,
         data: 'id=lanfeng&title=',

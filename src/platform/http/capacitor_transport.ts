@@ -47,10 +47,14 @@ export class CapacitorTransport implements HttpTransport {
     request: HttpRequest,
     responseType: 'text' | 'arraybuffer',
   ): Promise<HttpResponse> {
+    // The native side looks for "Content-Type" by that spelling to pick how it writes the body.
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers))
+      headers[name.toLowerCase() === 'content-type' ? 'Content-Type' : name] = value;
     const options: HttpOptions = {
       url: request.url,
       method: request.method,
-      headers: { ...request.headers },
+      headers,
       responseType,
       // The address is complete and already encoded; the plugin must not touch it.
       shouldEncodeUrlParams: false,
@@ -58,10 +62,8 @@ export class CapacitorTransport implements HttpTransport {
     if (typeof request.body === 'string') {
       options.data = request.body;
     } else if (request.body) {
-      for (const name of Object.keys(options.headers!))
-        if (name.toLowerCase() === 'content-type') delete options.headers![name];
       // Without a boundary in the header the native side picks one itself.
-      options.headers!['Content-Type'] = 'multipart/form-data';
+      headers['Content-Type'] = 'multipart/form-data';
       options.dataType = 'formData';
       options.data = request.body.files.map((file) => ({
         type: 'base64File',

@@ -393,6 +393,24 @@ describe('Network', () => {
       expect(typeof (Network as unknown as Record<string, unknown>)[name!]).toBe('function');
   });
 
+  it('makes each service once, on its own base', () => {
+    expect(Network._forumService).toBe(Network._forumService);
+    expect(Network._dio).toBe(Network._dio);
+    expect(
+      [
+        Network._forumService,
+        Network._loginService,
+        Network._updateService,
+        Network._testService,
+      ].map((service) => [service.className, service.baseUrl]),
+    ).toEqual([
+      ['ForumService', `${forum.origin}/open`],
+      ['LoginService', forum.origin],
+      ['UpdateService', `${forum.origin}/api`],
+      ['TestService', `${forum.ipv6Origin}/open`],
+    ]);
+  });
+
   it.each(Object.entries(cases))('%s sends its request and reads its reply', async (_name, c) => {
     forum.clearLog();
     const reply = await c.call();

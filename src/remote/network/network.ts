@@ -15,19 +15,29 @@ type Operations = UnionToIntersection<
 >;
 
 let client: HttpTransport | undefined;
-const registry = new ServiceRegistry(() => (client ??= NetworkSetting.createClient()));
+const registry = new ServiceRegistry(() => (client ??= NetworkSetting.createDio()));
 
 /** The shared client and the service objects; both are made on first use. */
 class NetworkCore {
   /** The shared HTTP client of the forum API. */
   static get _dio(): HttpTransport {
-    return (client ??= NetworkSetting.createClient());
+    return (client ??= NetworkSetting.createDio());
   }
 
   /** The service object of a `Network` field, made on its first use. */
   static service<F extends ServiceField>(field: F): ServiceOf<F> {
     return registry.get(field);
   }
+}
+
+/** The service objects under their `Network` field names (`Network._forumService`, …). */
+type ServiceFields = { readonly [F in ServiceField]: ServiceOf<F> };
+
+function serviceFields(): ServiceFields {
+  const out = {} as Record<ServiceField, unknown>;
+  for (const field of Object.keys(serviceTable) as ServiceField[])
+    Object.defineProperty(out, field, { get: () => registry.get(field), enumerable: true });
+  return out as ServiceFields;
 }
 
 function operations(): Operations {
@@ -51,6 +61,9 @@ function operations(): Operations {
  * none), then the caller's values in the endpoint's order. Fixed values are
  * filled in by the endpoint table. Each answers the reply record, or fails.
  */
-export const Network: typeof NetworkCore & Operations = Object.assign(NetworkCore, operations());
+export const Network: typeof NetworkCore & ServiceFields & Operations = Object.defineProperties(
+  Object.assign(NetworkCore, operations()),
+  Object.getOwnPropertyDescriptors(serviceFields()),
+) as typeof NetworkCore & ServiceFields & Operations;
 
 export type { ServiceTable };

@@ -6,7 +6,7 @@ import type { HttpTransport } from '../../platform/http/http_transport';
  * address, no default query or headers, no time-outs, no cookies, no retries.
  */
 export class NetworkSetting {
-  static createClient(): HttpTransport {
+  static createDio(): HttpTransport {
     return createHttpTransport();
   }
 }

@@ -67,7 +67,7 @@ export type BodySpec =
   | { readonly type: 'multipart'; readonly field: string; readonly ref: string };
 
 export type ReplySpec<R> =
-  | { readonly type: 'json'; readonly record: () => NamedClass<R & object> }
+  | { readonly type: 'json'; readonly record: NamedClass<R & object> }
   | {
       readonly type: 'text';
     };
@@ -139,7 +139,7 @@ function endpoint<R, const P extends readonly Param[] = [], T extends boolean = 
 }
 
 /** A JSON reply read into `record`. */
-export const json = <R extends object>(record: () => NamedClass<R>): ReplySpec<R> => ({
+export const json = <R extends object>(record: NamedClass<R>): ReplySpec<R> => ({
   type: 'json',
   record,
 });

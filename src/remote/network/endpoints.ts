@@ -31,183 +31,110 @@ const index = t('index');
 const referType = memberParam<ReferType, 'type'>('type');
 
 const forumEndpoints = {
-  getArticle: get(
-    '/article/{board}/{id}.json',
-    json(() => Article),
-    { params: [board, id] },
-  ),
-  deleteArticle: post(
-    '/article/{board}/delete/{id}.json',
-    json(() => Article),
-    {
-      params: [board, id],
-      body: { type: 'emptyForm' },
+  getArticle: get('/article/{board}/{id}.json', json(Article), { params: [board, id] }),
+  deleteArticle: post('/article/{board}/delete/{id}.json', json(Article), {
+    params: [board, id],
+    body: { type: 'emptyForm' },
+  }),
+  postArticle: post('/article/{board}/post.json', json(Article), {
+    params: [board, t('title'), t('content'), optionalText('reid'), t('anonymous')],
+    body: {
+      type: 'form',
+      fields: [
+        ['title', ref('title')],
+        ['content', ref('content')],
+        ['reid', ref('reid')],
+        ['signature', '0'],
+        ['email', '0'],
+        ['anonymous', ref('anonymous')],
+        ['outgo', '0'],
+      ],
+      // A new thread has no "reid".
+      dropAbsent: true,
     },
-  ),
-  postArticle: post(
-    '/article/{board}/post.json',
-    json(() => Article),
-    {
-      params: [board, t('title'), t('content'), optionalText('reid'), t('anonymous')],
-      body: {
-        type: 'form',
-        fields: [
-          ['title', ref('title')],
-          ['content', ref('content')],
-          ['reid', ref('reid')],
-          ['signature', '0'],
-          ['email', '0'],
-          ['anonymous', ref('anonymous')],
-          ['outgo', '0'],
-        ],
-        // A new thread has no "reid".
-        dropAbsent: true,
-      },
-    },
-  ),
-  updateArticle: post(
-    '/article/{board}/update/{id}.json',
-    json(() => Article),
-    {
-      params: [board, id, t('title'), t('content')],
-      body: {
-        type: 'form',
-        fields: [
-          ['title', ref('title')],
-          ['content', ref('content')],
-        ],
-      },
-    },
-  ),
-  likeArticle: get(
-    '/article/{board}/like/{id}.json',
-    json(() => Like),
-    { params: [board, id] },
-  ),
-  voteDownArticle: get(
-    '/article/{board}/votedown/{id}.json',
-    json(() => Like),
-    {
-      params: [board, id],
-    },
-  ),
-  getThread: get(
-    '/threads/{board}/{id}.json',
-    json(() => Thread),
-    {
-      params: [board, id, page],
-      query: [
-        ['page', ref('page')],
-        ['count', '50'],
+  }),
+  updateArticle: post('/article/{board}/update/{id}.json', json(Article), {
+    params: [board, id, t('title'), t('content')],
+    body: {
+      type: 'form',
+      fields: [
+        ['title', ref('title')],
+        ['content', ref('content')],
       ],
     },
-  ),
-  getThreadByAuthor: get(
-    '/threads/{board}/{id}.json',
-    json(() => Thread),
-    {
-      params: [board, id, page, t('au')],
-      query: [
-        ['page', ref('page')],
-        ['count', '50'],
-        ['au', ref('au')],
-      ],
-    },
-  ),
+  }),
+  likeArticle: get('/article/{board}/like/{id}.json', json(Like), { params: [board, id] }),
+  voteDownArticle: get('/article/{board}/votedown/{id}.json', json(Like), {
+    params: [board, id],
+  }),
+  getThread: get('/threads/{board}/{id}.json', json(Thread), {
+    params: [board, id, page],
+    query: [
+      ['page', ref('page')],
+      ['count', '50'],
+    ],
+  }),
+  getThreadByAuthor: get('/threads/{board}/{id}.json', json(Thread), {
+    params: [board, id, page, t('au')],
+    query: [
+      ['page', ref('page')],
+      ['count', '50'],
+      ['au', ref('au')],
+    ],
+  }),
   // The id is fixed empty: the attachments of a post not yet written.
-  getAttachment: get(
-    '/attachment/{board}/{id}.json',
-    json(() => Attachment),
-    {
-      params: [board],
-      fixedPath: { id: '' },
-    },
-  ),
-  addAttachment: post(
-    '/attachment/{board}/add/{id}.json',
-    json(() => Attachment),
-    {
-      params: [board, id, fileParam('file')],
-      body: { type: 'multipart', field: 'file', ref: 'file' },
-    },
-  ),
-  deleteAttachment: post(
-    '/attachment/{board}/delete/{id}.json',
-    json(() => Attachment),
-    {
-      params: [board, id, t('name')],
-      body: { type: 'form', fields: [['name', ref('name')]] },
-    },
-  ),
-  getTopTen: get(
-    '/widget/topten.json',
-    json(() => TopTen),
-  ),
-  getRecommendBoard: get(
-    '/widget/recommend.json',
-    json(() => RecommendBoard),
-  ),
-  getFavorPost: get(
-    '/favorpost.json',
-    json(() => FavorPost),
-    {
-      params: [page],
-      query: [['page', ref('page')]],
-    },
-  ),
-  getCollection: get(
-    '/collection.json',
-    json(() => Collection),
-    {
-      params: [page, t('count')],
-      // The page size travels under "id".
-      query: [
-        ['page', ref('page')],
-        ['id', ref('count')],
+  getAttachment: get('/attachment/{board}/{id}.json', json(Attachment), {
+    params: [board],
+    fixedPath: { id: '' },
+  }),
+  addAttachment: post('/attachment/{board}/add/{id}.json', json(Attachment), {
+    params: [board, id, fileParam('file')],
+    body: { type: 'multipart', field: 'file', ref: 'file' },
+  }),
+  deleteAttachment: post('/attachment/{board}/delete/{id}.json', json(Attachment), {
+    params: [board, id, t('name')],
+    body: { type: 'form', fields: [['name', ref('name')]] },
+  }),
+  getTopTen: get('/widget/topten.json', json(TopTen)),
+  getRecommendBoard: get('/widget/recommend.json', json(RecommendBoard)),
+  getFavorPost: get('/favorpost.json', json(FavorPost), {
+    params: [page],
+    query: [['page', ref('page')]],
+  }),
+  getCollection: get('/collection.json', json(Collection), {
+    params: [page, t('count')],
+    // The page size travels under "id".
+    query: [
+      ['page', ref('page')],
+      ['id', ref('count')],
+    ],
+  }),
+  addCollection: post('/collection/add.json', json(Article), {
+    params: [board, id],
+    body: {
+      type: 'form',
+      fields: [
+        ['board', ref('board')],
+        ['id', ref('id')],
       ],
     },
-  ),
-  addCollection: post(
-    '/collection/add.json',
-    json(() => Article),
-    {
-      params: [board, id],
-      body: {
-        type: 'form',
-        fields: [
-          ['board', ref('board')],
-          ['id', ref('id')],
-        ],
-      },
+  }),
+  deleteCollection: post('/collection/delete.json', json(Article), {
+    params: [board, id],
+    body: {
+      type: 'form',
+      fields: [
+        ['board', ref('board')],
+        ['id', ref('id')],
+      ],
     },
-  ),
-  deleteCollection: post(
-    '/collection/delete.json',
-    json(() => Article),
-    {
-      params: [board, id],
-      body: {
-        type: 'form',
-        fields: [
-          ['board', ref('board')],
-          ['id', ref('id')],
-        ],
-      },
-    },
-  ),
+  }),
 };
 
 const welcomeEndpoints = {
   // Asked before sign-in: no token.
-  getWelcome: get(
-    '/welcomeimg.json',
-    json(() => Welcome),
-    { token: false },
-  ),
-  getBanner: get(
-    '/banner.json',
-    json(() => BBSBanner),
-  ),
+  getWelcome: get('/welcomeimg.json', json(Welcome), { token: false }),
+  getBanner: get('/banner.json', json(BBSBanner)),
 };
 
 const loginEndpoints = {
@@ -235,319 +162,200 @@ const favoriteForm = {
 } as const;
 
 const favoriteEndpoints = {
-  getFavorite: get(
-    '/favorite/{dir}.json',
-    json(() => Favorite),
-    { fixedPath: { dir: '0' } },
-  ),
-  addFavorite: post(
-    '/favorite/add/{dir}.json',
-    json(() => Favorite),
-    {
-      params: [t('name')],
-      fixedPath: { dir: '0' },
-      body: favoriteForm,
-    },
-  ),
-  removeFavorite: post(
-    '/favorite/delete/{dir}.json',
-    json(() => Favorite),
-    {
-      params: [t('name')],
-      fixedPath: { dir: '0' },
-      body: favoriteForm,
-    },
-  ),
+  getFavorite: get('/favorite/{dir}.json', json(Favorite), { fixedPath: { dir: '0' } }),
+  addFavorite: post('/favorite/add/{dir}.json', json(Favorite), {
+    params: [t('name')],
+    fixedPath: { dir: '0' },
+    body: favoriteForm,
+  }),
+  removeFavorite: post('/favorite/delete/{dir}.json', json(Favorite), {
+    params: [t('name')],
+    fixedPath: { dir: '0' },
+    body: favoriteForm,
+  }),
 };
 
 const boardEndpoints = {
-  getBoard: get(
-    '/board/{name}.json',
-    json(() => Board),
-    {
-      params: [t('name'), page],
-      query: [
-        ['mode', '2'],
-        ['count', '50'],
-        ['page', ref('page')],
-      ],
-    },
-  ),
+  getBoard: get('/board/{name}.json', json(Board), {
+    params: [t('name'), page],
+    query: [
+      ['mode', '2'],
+      ['count', '50'],
+      ['page', ref('page')],
+    ],
+  }),
 };
 
 const sectionEndpoints = {
-  getRootSection: get(
-    '/section.json',
-    json(() => RootSection),
-  ),
-  getSection: get(
-    '/section/{name}.json',
-    json(() => Section),
-    { params: [t('name')] },
-  ),
+  getRootSection: get('/section.json', json(RootSection)),
+  getSection: get('/section/{name}.json', json(Section), { params: [t('name')] }),
 };
 
 const searchEndpoints = {
-  searchArticle: get(
-    '/search/article.json',
-    json(() => SearchArticle),
-    {
-      params: [board, t('title'), t('author'), page],
-      query: [
-        ['board', ref('board')],
-        ['title1', ref('title')],
-        ['title2', ''],
-        ['titlen', ''],
-        ['author', ref('author')],
-        ['day', ''],
-        ['m', ''],
-        ['a', ''],
-        ['o', '1'],
-        ['count', '50'],
-        ['page', ref('page')],
-      ],
-      // Empty text is sent; only an absent value is dropped.
-      dropAbsentQuery: true,
-    },
-  ),
-  searchBoard: get(
-    '/search/board.json',
-    json(() => SearchBoard),
-    {
-      params: [t('text')],
-      query: [['board', ref('text')]],
-    },
-  ),
+  searchArticle: get('/search/article.json', json(SearchArticle), {
+    // Any of them absent is dropped, not sent as a key alone.
+    params: [
+      optionalText('board'),
+      optionalText('title'),
+      optionalText('author'),
+      optionalText('page'),
+    ],
+    query: [
+      ['board', ref('board')],
+      ['title1', ref('title')],
+      ['title2', ''],
+      ['titlen', ''],
+      ['author', ref('author')],
+      ['day', ''],
+      ['m', ''],
+      ['a', ''],
+      ['o', '1'],
+      ['count', '50'],
+      ['page', ref('page')],
+    ],
+    // Empty text is sent; only an absent value is dropped.
+    dropAbsentQuery: true,
+  }),
+  searchBoard: get('/search/board.json', json(SearchBoard), {
+    params: [t('text')],
+    query: [['board', ref('text')]],
+  }),
 };
 
 const mailEndpoints = {
-  getMailBox: get(
-    '/mail/{box}.json',
-    json(() => MailBox),
-    {
-      params: [box, page],
-      query: [
-        ['page', ref('page')],
-        ['count', '50'],
+  getMailBox: get('/mail/{box}.json', json(MailBox), {
+    params: [box, page],
+    query: [
+      ['page', ref('page')],
+      ['count', '50'],
+    ],
+  }),
+  getIndexMail: get('/mail/{box}/{index}.json', json(Mail), { params: [box, index] }),
+  deleteMail: post('/mail/{box}/delete/{index}.json', json(Mail), {
+    params: [box, index],
+    body: { type: 'emptyForm' },
+  }),
+  sendMail: post('/mail/send.json', json(Status), {
+    params: [t('id'), t('title'), t('content')],
+    body: {
+      type: 'form',
+      fields: [
+        ['id', ref('id')],
+        ['title', ref('title')],
+        ['content', ref('content')],
+        ['signature', '0'],
+        ['backup', '1'],
       ],
     },
-  ),
-  getIndexMail: get(
-    '/mail/{box}/{index}.json',
-    json(() => Mail),
-    { params: [box, index] },
-  ),
-  deleteMail: post(
-    '/mail/{box}/delete/{index}.json',
-    json(() => Mail),
-    {
-      params: [box, index],
-      body: { type: 'emptyForm' },
+  }),
+  replyMail: post('/mail/{box}/reply/{index}.json', json(Mail), {
+    params: [box, index, t('title'), t('content')],
+    body: {
+      type: 'form',
+      fields: [
+        ['title', ref('title')],
+        ['content', ref('content')],
+        ['signature', '0'],
+        ['backup', '1'],
+      ],
     },
-  ),
-  sendMail: post(
-    '/mail/send.json',
-    json(() => Status),
-    {
-      params: [t('id'), t('title'), t('content')],
-      body: {
-        type: 'form',
-        fields: [
-          ['id', ref('id')],
-          ['title', ref('title')],
-          ['content', ref('content')],
-          ['signature', '0'],
-          ['backup', '1'],
-        ],
-      },
+  }),
+  forwardMail: post('/mail/{box}/forward/{index}.json', json(Mail), {
+    params: [box, index, t('target')],
+    body: {
+      type: 'form',
+      fields: [
+        ['target', ref('target')],
+        ['noansi', '0'],
+        ['big5', '0'],
+      ],
     },
-  ),
-  replyMail: post(
-    '/mail/{box}/reply/{index}.json',
-    json(() => Mail),
-    {
-      params: [box, index, t('title'), t('content')],
-      body: {
-        type: 'form',
-        fields: [
-          ['title', ref('title')],
-          ['content', ref('content')],
-          ['signature', '0'],
-          ['backup', '1'],
-        ],
-      },
-    },
-  ),
-  forwardMail: post(
-    '/mail/{box}/forward/{index}.json',
-    json(() => Mail),
-    {
-      params: [box, index, t('target')],
-      body: {
-        type: 'form',
-        fields: [
-          ['target', ref('target')],
-          ['noansi', '0'],
-          ['big5', '0'],
-        ],
-      },
-    },
-  ),
+  }),
 };
 
 const referEndpoints = {
-  getRefer: get(
-    '/refer/{type}.json',
-    json(() => Refer),
-    {
-      params: [referType, page],
-      query: [
-        ['page', ref('page')],
-        ['count', '50'],
-      ],
-    },
-  ),
-  getReferInfo: get(
-    '/refer/{type}/info.json',
-    json(() => ReferInfo),
-    { params: [referType] },
-  ),
+  getRefer: get('/refer/{type}.json', json(Refer), {
+    params: [referType, page],
+    query: [
+      ['page', ref('page')],
+      ['count', '50'],
+    ],
+  }),
+  getReferInfo: get('/refer/{type}/info.json', json(ReferInfo), { params: [referType] }),
   // Neither mark-read request has a body or a content type.
-  setReferIndexRead: post(
-    '/refer/{type}/setRead/{index}.json',
-    json(() => Refer),
-    {
-      params: [referType, index],
-    },
-  ),
-  setReferAllRead: post(
-    '/refer/{type}/setRead.json',
-    json(() => Status),
-    {
-      params: [referType],
-    },
-  ),
+  setReferIndexRead: post('/refer/{type}/setRead/{index}.json', json(Refer), {
+    params: [referType, index],
+  }),
+  setReferAllRead: post('/refer/{type}/setRead.json', json(Status), {
+    params: [referType],
+  }),
 };
 
 const userEndpoints = {
-  getSelfUserInfo: get(
-    '/user/getinfo.json',
-    json(() => User),
-  ),
-  getUserInfo: get(
-    '/user/query/{id}.json',
-    json(() => User),
-    { params: [id] },
-  ),
+  getSelfUserInfo: get('/user/getinfo.json', json(User)),
+  getUserInfo: get('/user/query/{id}.json', json(User), { params: [id] }),
 };
 
 const blacklistEndpoints = {
-  getBlackList: get(
-    '/blacklist/list.json',
-    json(() => BlackList),
-    {
-      params: [page],
-      query: [
-        ['page', ref('page')],
-        ['count', '30'],
-      ],
-    },
-  ),
-  addBlackList: post(
-    '/blacklist/add.json',
-    json(() => Status),
-    {
-      params: [id],
-      body: { type: 'form', fields: [['id', ref('id')]] },
-    },
-  ),
-  deleteBlackList: post(
-    '/blacklist/delete.json',
-    json(() => Status),
-    {
-      params: [id],
-      body: { type: 'form', fields: [['id', ref('id')]] },
-    },
-  ),
+  getBlackList: get('/blacklist/list.json', json(BlackList), {
+    params: [page],
+    query: [
+      ['page', ref('page')],
+      ['count', '30'],
+    ],
+  }),
+  addBlackList: post('/blacklist/add.json', json(Status), {
+    params: [id],
+    body: { type: 'form', fields: [['id', ref('id')]] },
+  }),
+  deleteBlackList: post('/blacklist/delete.json', json(Status), {
+    params: [id],
+    body: { type: 'form', fields: [['id', ref('id')]] },
+  }),
 };
 
 const voteEndpoints = {
-  getVote: get(
-    '/vote/{vid}.json',
-    json(() => Vote),
-    { params: [t('vid')] },
-  ),
-  voteOn: post(
-    '/vote/{vid}.json',
-    json(() => Vote),
-    {
-      params: [t('vid'), t('vote')],
-      body: { type: 'form', fields: [['vote', ref('vote')]] },
-    },
-  ),
-  voteOnMultiple: post(
-    '/vote/{vid}.json',
-    json(() => Vote),
-    {
-      params: [t('vid'), formParam('body')],
-      body: { type: 'formOf', ref: 'body' },
-    },
-  ),
+  getVote: get('/vote/{vid}.json', json(Vote), { params: [t('vid')] }),
+  voteOn: post('/vote/{vid}.json', json(Vote), {
+    params: [t('vid'), t('vote')],
+    body: { type: 'form', fields: [['vote', ref('vote')]] },
+  }),
+  voteOnMultiple: post('/vote/{vid}.json', json(Vote), {
+    params: [t('vid'), formParam('body')],
+    body: { type: 'formOf', ref: 'body' },
+  }),
 };
 
 const betEndpoints = {
-  getBet: get(
-    '/bet/{bid}.json',
-    json(() => Bet),
-    { params: [t('bid')] },
-  ),
-  betOn: post(
-    '/bet/{bid}.json',
-    json(() => Bet),
-    {
-      params: [t('bid'), t('biid'), t('score')],
-      body: {
-        type: 'form',
-        fields: [
-          ['biid', ref('biid')],
-          ['score', ref('score')],
-        ],
-      },
+  getBet: get('/bet/{bid}.json', json(Bet), { params: [t('bid')] }),
+  betOn: post('/bet/{bid}.json', json(Bet), {
+    params: [t('bid'), t('biid'), t('score')],
+    body: {
+      type: 'form',
+      fields: [
+        ['biid', ref('biid')],
+        ['score', ref('score')],
+      ],
     },
-  ),
+  }),
 };
 
 const updateEndpoints = {
-  getReleaseVersion: get(
-    '/app/release/version.json',
-    json(() => AppVersion),
-    { token: false },
-  ),
-  getBetaVersion: get(
-    '/app/beta/version.json',
-    json(() => AppVersion),
-    { token: false },
-  ),
+  getReleaseVersion: get('/app/release/version.json', json(AppVersion), { token: false }),
+  getBetaVersion: get('/app/beta/version.json', json(AppVersion), { token: false }),
 };
 
 const testEndpoints = {
-  testIPv6: get(
-    '/user/getinfo.json',
-    json(() => User),
-  ),
+  testIPv6: get('/user/getinfo.json', json(User)),
 };
 
 const experimentalEndpoints = {
   // No ".json" ending here; the key is the client's fresh public key.
-  testExperimental: get(
-    '/status',
-    json(() => EncryptedData),
-    {
-      token: false,
-      params: [t('key')],
-      query: [['key', ref('key')]],
-    },
-  ),
+  testExperimental: get('/status', json(EncryptedData), {
+    token: false,
+    params: [t('key')],
+    query: [['key', ref('key')]],
+  }),
 };
 
 /** Which address a service's base stands on. */

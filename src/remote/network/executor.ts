@@ -149,5 +149,5 @@ export async function execute(
   const request = buildEndpointRequest(operation, described, serviceBaseUrl, args);
   const answer = await client.send(request);
   if (described.reply.type === 'text') return answer.text;
-  return readReply(answer, described.reply.record(), `${operation} (${describeRequest(request)})`);
+  return readReply(answer, described.reply.record, `${operation} (${describeRequest(request)})`);
 }

@@ -228,6 +228,13 @@ const cases: Record<string, Case> = {
       '&title2=&titlen=&author=&day=&m=&a=&o=1&count=50&page=1',
     reply: SearchArticle,
   },
+  'searchArticle (no author at all)': {
+    call: () => Network.searchArticle(token, 'Physics', '长帖', undefined, '1'),
+    sent:
+      `GET /open/search/article.json?${t}&board=Physics&title1=%E9%95%BF%E5%B8%96` +
+      '&title2=&titlen=&day=&m=&a=&o=1&count=50&page=1',
+    reply: SearchArticle,
+  },
   searchBoard: {
     call: () => Network.searchBoard(token, '物理 学'),
     sent: `GET /open/search/board.json?${t}&board=%E7%89%A9%E7%90%86+%E5%AD%A6`,

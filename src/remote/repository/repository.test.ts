@@ -1,10 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KeyDao, MissingSettingError } from '../../local/key_dao';
+import { LocalUser } from '../../local/model/local_user';
+import { UserDao } from '../../local/user_dao';
 import { Article, User } from '../model/forum';
 import { MailBoxType } from '../model/mail';
 import { ReferType } from '../model/refer';
 import { Result, ResultState } from '../model/result';
 import { line, startRepositoryWorld, type RepositoryWorld } from './repository_test_support';
+import { samplePassword } from '../../../sample-forum/areas/login';
 import { developmentToken } from '../../../sample-forum/state';
 import { Repository } from './repository';
 import { ReplyTargetError } from './repository_errors';
@@ -342,5 +345,19 @@ describe('Repository.replyArticle', () => {
     const head = new Article({ ...reply, id: 5000, content: undefined, user: undefined });
     expect((await Repository.replyArticle('0', 'x', head)).state).not.toBe(ResultState.error);
     expect(new URLSearchParams(world.forum.log[0]!.body).get('content')).toBe('x');
+  });
+});
+
+describe('the blacklist copy of the account data', () => {
+  it('fetches its pages through the repository, with the stored token', async () => {
+    await Repository.postAuthInfo({ username: 'SampleUser', password: samplePassword });
+    UserDao.addUser(new LocalUser({ id: 'SampleUser', account: 'SampleUser' }));
+    world.forum.clearLog();
+    const result = await UserDao.syncBlackList();
+    expect(result.state).toBe(ResultState.success);
+    expect((result.data as User[]).map((user) => user.id)).toEqual(['Moonlight']);
+    expect(world.forum.log.map(line)).toEqual([
+      `GET /open/blacklist/list.json?oauth_token=${KeyDao.accessToken}&page=1&count=30`,
+    ]);
   });
 });

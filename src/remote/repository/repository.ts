@@ -1,4 +1,5 @@
 import { KeyDao } from '../../local/key_dao';
+import { UserDao } from '../../local/user_dao';
 import { Solver } from '../../utils/solver';
 import type { UploadFile } from '../network/endpoint';
 import { Network } from '../network/network';
@@ -312,3 +313,6 @@ export class Repository {
     );
   }
 }
+
+// The account data copies the server blacklist page by page through the repository.
+UserDao.setBlackListSource({ getBlackList: (page) => Repository.getBlackList(page) });

@@ -312,6 +312,32 @@ describe('compaction', () => {
     expect(reopened.staleCount).toBe(0);
   });
 
+  it('copies frames larger than a copy block and frames that straddle two blocks', async () => {
+    const box = await openBox();
+    const big = (seed: number, size: number) => {
+      const bytes = new Uint8Array(size);
+      for (let i = 0; i < size; i++) bytes[i] = (i * seed) & 0xff;
+      return bytes;
+    };
+    // Live frames of 150 kB, 40 kB and 1 byte, with stale frames of every size between them.
+    await box.put('a', big(3, 150_000));
+    await box.put('s', big(5, 70_000));
+    await box.put('b', big(7, 40_000));
+    await box.put('s', big(9, 30_000));
+    await box.put('c', 1);
+    await box.delete('s');
+    await box.compact();
+    await opened.pop()!.close();
+    const again = await openBox();
+    expect(again.keys()).toEqual(['a', 'b', 'c']);
+    const same = (value: unknown, expected: Uint8Array) =>
+      Buffer.compare(value as Uint8Array, expected) === 0;
+    expect(same(again.get('a'), big(3, 150_000))).toBe(true);
+    expect(same(again.get('b'), big(7, 40_000))).toBe(true);
+    // Each byte frame is its bytes and 16 more; the flag frame 20.
+    expect((await mainBytes()).length).toBe(150_000 + 16 + 40_000 + 16 + 20);
+  });
+
   it('keeps the last-written order of the live frames and drops deletion frames', async () => {
     const box = await openBox();
     await box.put('x', 1);

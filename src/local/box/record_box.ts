@@ -388,8 +388,9 @@ export class RecordBox {
       .sort((a, b) => a.offset - b.offset);
     await files.write(paths.compaction, 0, empty);
     await files.truncate(paths.compaction, 0);
-    // Frames that lie next to each other are read as one run, in blocks; what
-    // is read goes out through a buffer of one block.
+    // The file is read in blocks over spans of live frames (frames closer than
+    // one block share a span), and the live bytes go out through a buffer of
+    // one block.
     const buffer = new Uint8Array(copyBlock);
     let buffered = 0;
     const flush = async () => {
@@ -397,26 +398,42 @@ export class RecordBox {
       await files.append(paths.compaction, buffer.slice(0, buffered));
       buffered = 0;
     };
-    let index = 0;
-    while (index < frames.length) {
-      const start = frames[index]!.offset;
-      let end = start + frames[index]!.length;
-      index++;
-      while (index < frames.length && frames[index]!.offset === end) {
-        end += frames[index]!.length;
-        index++;
+    const emit = async (bytes: Uint8Array) => {
+      for (let from = 0; from < bytes.length;) {
+        const take = Math.min(copyBlock - buffered, bytes.length - from);
+        buffer.set(bytes.subarray(from, from + take), buffered);
+        buffered += take;
+        from += take;
+        if (buffered === copyBlock) await flush();
+      }
+    };
+    let next = 0;
+    while (next < frames.length) {
+      const start = frames[next]!.offset;
+      let end = start + frames[next]!.length;
+      let last = next + 1;
+      while (last < frames.length && frames[last]!.offset - end < copyBlock) {
+        end = Math.max(end, frames[last]!.offset + frames[last]!.length);
+        last++;
       }
       for (let at = start; at < end;) {
-        const want = Math.min(copyBlock - buffered, end - at);
+        const want = Math.min(copyBlock, end - at);
         const block = await files.readRange(paths.main, at, want);
         if (block.length < want)
           throw new BoxCompactionError(
             `box "${this.name}": the main file ends at byte ${at + block.length}, inside frames that run to ${end}`,
           );
-        buffer.set(block, buffered);
-        buffered += want;
-        at += want;
-        if (buffered === copyBlock) await flush();
+        const blockEnd = at + want;
+        while (next < last && frames[next]!.offset < blockEnd) {
+          const frame = frames[next]!;
+          const frameEnd = frame.offset + frame.length;
+          await emit(
+            block.subarray(Math.max(frame.offset, at) - at, Math.min(frameEnd, blockEnd) - at),
+          );
+          if (frameEnd > blockEnd) break;
+          next++;
+        }
+        at = blockEnd;
       }
     }
     await flush();

@@ -50,9 +50,12 @@ const contains = (text: unknown, words: string) =>
 export const boardRoutes: Route[] = [
   route('GET', '/open/board/:name.json', (req, state) => {
     const board = boardOf(state, req.params.name);
-    const threads = byLastReply(state.threads.values()).filter(
-      (thread) => thread.board_name === board.name,
-    );
+    // Pinned threads first, then the newest reply first.
+    const threads = byLastReply(state.threads.values())
+      .filter((thread) => thread.board_name === board.name)
+      .sort(
+        (a, b) => Number(b.articles[0]!.is_top === true) - Number(a.articles[0]!.is_top === true),
+      );
     const page = paginate(threads, numberParam(req, 'page', 1), numberParam(req, 'count', 50, 100));
     return {
       ...boardJson(state, req, board),

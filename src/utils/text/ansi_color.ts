@@ -27,12 +27,17 @@ export class AnsiColor {
     AnsiColor.none,
   ];
 
+  /** The colour as a tag attribute: "#" and six hexadecimal digits ("" for `none`). */
+  readonly colorCode: string;
+
   private constructor(
     readonly index: number,
     readonly name: AnsiColorName,
     /** The colour as written in the colour table, "0xff" and six hexadecimal digits. */
     readonly value: string,
-  ) {}
+  ) {
+    this.colorCode = value.replace('0xff', '#');
+  }
 
   /** The member of an escape code (30 to 37 name the eight colours). */
   static fromEscapeCode(code: string | number): AnsiColor {
@@ -44,11 +49,6 @@ export class AnsiColor {
   /** The escape code: 30 plus the member's position. */
   get escapeCode(): number {
     return 30 + this.index;
-  }
-
-  /** The colour as a tag attribute: "#" and six hexadecimal digits ("" for `none`). */
-  get colorCode(): string {
-    return this.value.replace('0xff', '#');
   }
 
   /** The text between this colour's escape and a reset, for debug output. */

@@ -1,25 +1,61 @@
 import { debugLog } from './debug_log';
 
-const emojiCodes = /\[bbsemoji([0-9|,]*?)\]/g;
-const decimal = /^[0-9]+$/;
+const OPENING = '[bbsemoji';
+
+// [0-9|,]
+function isCodeListChar(code: number): boolean {
+  return (code >= 48 && code <= 57) || code === 44 || code === 124;
+}
 
 /**
  * Emoji code tags as the characters they encode: "[bbsemoji55357,56832]"
- * holds the UTF-16 code units of one emoji. An item that is no code unit (an
- * empty one, "1|2", a number above 65535) gives nothing, so a damaged tag
- * vanishes instead of turning the rest of the post into an unclosed tag.
+ * holds the UTF-16 code units of one emoji (the tags /\[bbsemoji([0-9|,]*?)\]/
+ * finds). An item that is no code unit (an empty one, "1|2", a number above
+ * 65535) gives nothing, so a damaged tag vanishes instead of turning the rest
+ * of the post into an unclosed tag.
  */
 export function parseEmoji(text: string): string {
-  if (!text.includes('[bbsemoji')) return text;
-  return text.replace(emojiCodes, (_tag: string, list: string) => {
-    let characters = '';
-    for (const item of list.split(',')) {
-      if (!decimal.test(item)) continue;
-      const unit = Number(item);
-      if (unit <= 0xffff) characters += String.fromCharCode(unit);
+  let at = text.indexOf(OPENING);
+  if (at < 0) return text;
+  const parts: string[] = [];
+  let copied = 0;
+  while (at >= 0) {
+    const listStart = at + OPENING.length;
+    let end = listStart;
+    while (isCodeListChar(text.charCodeAt(end))) end++;
+    if (text.charCodeAt(end) === 93) {
+      parts.push(text.slice(copied, at), decodeUnits(text.slice(listStart, end)));
+      copied = end + 1;
+      at = text.indexOf(OPENING, copied);
+    } else {
+      at = text.indexOf(OPENING, at + 1);
     }
-    return characters;
-  });
+  }
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+/** The characters of a list of decimal code units separated by ","; items that are none give nothing. */
+function decodeUnits(list: string): string {
+  let characters = '';
+  let unit = 0;
+  let valid = false;
+  for (let i = 0; i <= list.length; i++) {
+    const code = i < list.length ? list.charCodeAt(i) : 44;
+    if (code === 44) {
+      // ","
+      if (valid && unit <= 0xffff) characters += String.fromCharCode(unit);
+      unit = 0;
+      valid = false;
+    } else if (code === 124) {
+      // "|" spoils the item
+      unit = Infinity;
+    } else {
+      unit = unit * 10 + (code - 48);
+      valid = true;
+    }
+  }
+  return characters;
 }
 
 /**

@@ -3,7 +3,6 @@
 // with the meaning of the expression in TextPattern.quotePattern, because that
 // expression backtracks over the whole line for every "【" in it.
 
-const lineTerminator = /[\n\r\u2028\u2029]/g;
 const headerTail = '的大作中提到:';
 
 /** Where the first quoted block of `text` lies, [start, end), or null. */
@@ -35,9 +34,11 @@ export function findQuoteBlock(text: string): [number, number] | null {
 
 /** The end of the line that `from` is on (the text's length on the last line). */
 function lineEndFrom(text: string, from: number): number {
-  lineTerminator.lastIndex = from;
-  const found = lineTerminator.exec(text);
-  return found ? found.index : text.length;
+  for (let i = from; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 10 || code === 13 || code === 0x2028 || code === 0x2029) return i;
+  }
+  return text.length;
 }
 
 /**

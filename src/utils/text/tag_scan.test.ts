@@ -223,6 +223,10 @@ const markupPieces = [
   '[b=',
   '[b#]',
   '[em',
+  '\r',
+  '\u2028',
+  `[url=${'y'.repeat(70)}`,
+  'z'.repeat(70),
 ];
 const markup = fc
   .array(fc.constantFrom(...markupPieces), { maxLength: 30 })
@@ -279,6 +283,75 @@ describe('the scan follows its rules', () => {
         expect(scan(text)).toEqual(referenceScan(delegate.expandEm(text), true));
       }),
       { numRuns: 1500 },
+    );
+  });
+
+  it('on long tag words, read through the trie', () => {
+    const long = 'a'.repeat(40);
+    const words = fc.constantFrom(
+      `[${long}]`,
+      `[/${long}]`,
+      `[${long}b]`,
+      `[/${long.slice(0, 33)}]`,
+      `[${long.slice(0, 31)}]`,
+      `[/${long.slice(0, 31)}]`,
+      '[/a]',
+      `[em${'1'.repeat(40)}]`,
+      '[/em]',
+      '[b]',
+      '[/b]',
+      'x',
+      ']',
+      '\n',
+    );
+    const text = fc.array(words, { maxLength: 16 }).map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(text, (input) => {
+        expect(scan(input)).toEqual(referenceScan(delegate.expandEm(input), true));
+      }),
+      { numRuns: 800 },
+    );
+  });
+
+  it('gives emoji tags their end tags as the expressions do', () => {
+    const pieces = fc.constantFrom(
+      '[em',
+      '[em1]',
+      '[emA_1]',
+      '[bbsemoji=',
+      '[bbsemoji=1,2]',
+      '1',
+      ',',
+      ']',
+      '[',
+      'x',
+    );
+    const text = fc.array(pieces, { maxLength: 20 }).map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(text, (input) => {
+        const expected = input
+          .replace(/\[em[a-zA-Z0-9]+\]/g, '$&[/em]')
+          .replace(/\[bbsemoji=[\d,]+\]/g, '$&[/bbsemoji]');
+        expect(delegate.expandEm(input)).toBe(expected);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('reads tag words in place as it reads them cut out', () => {
+    const word = fc.stringMatching(/^\w{0,10}$/);
+    fc.assert(
+      fc.property(
+        word,
+        fc.constantFrom(...TextLabel.values.map((label) => label.name)),
+        (noise, name) => {
+          for (const candidate of [noise, name, `${noise}${name}`, `${name}${noise}`]) {
+            const text = `[${candidate}]`;
+            expect(TextLabel.matchAt(text, 1, text.length - 1)).toBe(TextLabel.match(candidate));
+          }
+        },
+      ),
+      { numRuns: 500 },
     );
   });
 

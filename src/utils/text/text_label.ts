@@ -80,6 +80,14 @@ export class TextLabel {
     TextLabel.values.map((label) => [label.name, label]),
   );
 
+  // The members by the length of their word, for reading words in place.
+  private static readonly byLength: readonly (readonly TextLabel[])[] = TextLabel.values.reduce<
+    TextLabel[][]
+  >((groups, label) => {
+    (groups[label.name.length] ??= []).push(label);
+    return groups;
+  }, []);
+
   private constructor(
     readonly index: number,
     readonly name: TextLabelName,
@@ -95,6 +103,26 @@ export class TextLabel {
     const label = TextLabel.byWord.get(text);
     if (label) return label;
     if (text.includes('em') && !text.includes('=')) return TextLabel.em;
+    return TextLabel.plain;
+  }
+
+  /**
+   * `match` of the word text[from, to), read in place: the tag scan reads a
+   * word for every tag, and cutting each out of the text costs more than this.
+   */
+  static matchAt(text: string, from: number, to: number): TextLabel {
+    const sameLength = TextLabel.byLength[to - from];
+    if (sameLength) {
+      for (let k = 0; k < sameLength.length; k++) {
+        const name = sameLength[k]!.name;
+        let i = 0;
+        while (i < name.length && text.charCodeAt(from + i) === name.charCodeAt(i)) i++;
+        if (i === name.length) return sameLength[k]!;
+      }
+    }
+    for (let i = from; i + 1 < to; i++) {
+      if (text.charCodeAt(i) === 101 && text.charCodeAt(i + 1) === 109) return TextLabel.em; // "em"
+    }
     return TextLabel.plain;
   }
 

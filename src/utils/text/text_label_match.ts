@@ -32,7 +32,7 @@ export class TextLabelMatch {
       return;
     }
     this.matched = origin.slice(match.start, match.end);
-    this.label = TextLabel.match(origin.slice(match.start + 1, match.wordEnd));
+    this.label = TextLabel.matchAt(origin, match.start + 1, match.wordEnd);
     this.attribute = origin.slice(match.attributeStart, match.close);
     this.content = origin.slice(match.close + 1, match.endTag);
     this.startTag = origin.slice(match.start, match.close + 1);

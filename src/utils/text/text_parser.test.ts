@@ -107,7 +107,13 @@ describe('hand-written matchers agree with their expressions', () => {
       ':',
       '\n',
       '\r',
+      '\u2028',
       'x',
+      '【 在',
+      '【在',
+      '的大作中提到: 】',
+      '的大作中提到:】',
+      '\n:',
     ]);
     fc.assert(
       fc.property(text, (input) => {
@@ -122,6 +128,90 @@ describe('hand-written matchers agree with their expressions', () => {
     fc.assert(
       fc.property(text, (input) => {
         expect(TextParser.stripTail(input)).toBe(input.trim().replace(/(\n)*--(\n)*$/g, '\n'));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('colour escapes', () => {
+    // The conversion as its rules state it: the depth pass, then each escape
+    // as its tag, or the depth pass alone when a code is no 64-bit number.
+    const colorEscape = /\u001b\[([0-9]+)?(;[0-9]+)*m/g;
+    const reference = (text: string) => {
+      let depth = 0;
+      const balanced = text.replace(colorEscape, (escape) => {
+        if (escape === `${ESC}[m`) {
+          depth--;
+          return escape;
+        }
+        if (depth === 1) return `${ESC}[m${escape}`;
+        if (depth === 0) depth = 1;
+        return escape;
+      });
+      try {
+        return balanced.replace(colorEscape, (escape) => {
+          const items = escape.slice(2).replaceAll('m', '').split(';');
+          if (items[0] === '') return '[/color]';
+          for (const item of items) {
+            if (BigInt(item) > 9223372036854775807n) throw new RangeError(item);
+            const code = Number(item);
+            if (code >= 30 && code <= 37) {
+              return `[color=${['#0c0c0c', '#C50F1F', '#13A10E', '#C19C00', '#0037DA', '#881798', '#3A96DD', '#ffffff'][code - 30]}]`;
+            }
+          }
+          return '[color=#0c0c0c]';
+        });
+      } catch {
+        return balanced;
+      }
+    };
+    const text = anyOf([
+      ESC,
+      '[',
+      'm',
+      ';',
+      '0',
+      '1',
+      '3',
+      '31',
+      '37',
+      '9223372036854775808',
+      'x',
+      ' ',
+    ]);
+    fc.assert(
+      fc.property(text, (input) => {
+        expect(TextParser.parseANSI(input)).toBe(reference(input));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('emoji codes', () => {
+    const reference = (text: string) =>
+      text.replace(/\[bbsemoji([0-9|,]*?)\]/g, (_tag, list: string) =>
+        list
+          .split(',')
+          .filter((item) => /^[0-9]+$/.test(item) && Number(item) <= 0xffff)
+          .map((item) => String.fromCharCode(Number(item)))
+          .join(''),
+      );
+    const text = anyOf([
+      '[bbsemoji',
+      ']',
+      '[',
+      '55357',
+      '56832',
+      '65',
+      '70000',
+      ',',
+      '|',
+      'x',
+      '=',
+    ]);
+    fc.assert(
+      fc.property(text, (input) => {
+        expect(TextParser.parseEmoji(input)).toBe(reference(input));
       }),
       { numRuns: 1000 },
     );
@@ -156,6 +246,7 @@ describe('hand-written matchers agree with their expressions', () => {
       '[31m',
       '[b]',
       '[url=https://x.org]',
+      '\r',
     ]);
     fc.assert(
       fc.property(text, (input) => {

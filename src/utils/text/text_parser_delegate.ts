@@ -21,24 +21,63 @@ interface Scan {
 /** The bracket-tag scanner. */
 export class TextParserRegExpDelegate implements TextParserDelegate {
   parse(text: string): TextElement[] {
-    const expanded = this.expandEm(text);
     try {
-      return scanTags(expanded);
+      return scanTags(new TagIndex(text, true));
     } catch (error) {
       debugLog(`[PARSE]: tag scan failed, kept as text: ${String(error)}`);
-      return [TextElement.plain(expanded)];
+      return [TextElement.plain(this.expandEm(text))];
     }
   }
 
   /** The text with an end tag after every emoji tag, which the forum writes without one. */
   expandEm(text: string): string {
-    let expanded = text;
-    if (expanded.includes('[em')) expanded = expanded.replace(/\[em[a-zA-Z0-9]+\]/g, '$&[/em]');
-    if (expanded.includes('[bbsemoji=')) {
-      expanded = expanded.replace(/\[bbsemoji=[\d,]+\]/g, '$&[/bbsemoji]');
-    }
-    return expanded;
+    return closeTags(
+      closeTags(text, '[em', isCodeChar, '[/em]'),
+      '[bbsemoji=',
+      isListChar,
+      '[/bbsemoji]',
+    );
   }
+}
+
+// [a-zA-Z0-9]
+function isCodeChar(code: number): boolean {
+  return (code >= 97 && code <= 122) || (code >= 65 && code <= 90) || (code >= 48 && code <= 57);
+}
+
+// [\d,]
+function isListChar(code: number): boolean {
+  return (code >= 48 && code <= 57) || code === 44;
+}
+
+/**
+ * `endTag` put after every `opening`, one or more characters of `isPart` and
+ * "]": the expansion of /\[em[a-zA-Z0-9]+\]/g, written out because it runs on
+ * every post.
+ */
+function closeTags(
+  text: string,
+  opening: string,
+  isPart: (code: number) => boolean,
+  endTag: string,
+): string {
+  let at = text.indexOf(opening);
+  if (at < 0) return text;
+  const parts: string[] = [];
+  let copied = 0;
+  while (at >= 0) {
+    let end = at + opening.length;
+    while (isPart(text.charCodeAt(end))) end++;
+    if (end > at + opening.length && text.charCodeAt(end) === 93) {
+      parts.push(text.slice(copied, end + 1), endTag);
+      copied = end + 1;
+      at = text.indexOf(opening, end + 1);
+    } else {
+      at = text.indexOf(opening, at + 1);
+    }
+  }
+  parts.push(text.slice(copied));
+  return parts.join('');
 }
 
 /**
@@ -48,9 +87,9 @@ export class TextParserRegExpDelegate implements TextParserDelegate {
  * recursion, so that thousands of nested tags cannot exhaust the stack, and
  * every level reads the tags found once by the index.
  */
-function scanTags(text: string): TextElement[] {
-  if (!text.includes('[')) return [TextElement.plain(text)];
-  const index = new TagIndex(text);
+function scanTags(index: TagIndex): TextElement[] {
+  const text = index.text;
+  if (index.tagCount === 0) return [TextElement.plain(text)];
   const top: TextElement[] = [];
   const work: Scan[] = [
     { from: 0, to: text.length, firstTag: 0, endTag: index.tagCount, out: top },
@@ -66,7 +105,7 @@ function scanTags(text: string): TextElement[] {
       const match = index.matchElement(cut, spanEnd);
       if (match) {
         out.push(TextElement.plain(carried + text.slice(cut, match.start)));
-        const label = TextLabel.match(text.slice(match.start + 1, match.wordEnd));
+        const label = TextLabel.matchAt(text, match.start + 1, match.wordEnd);
         const children: TextElement[] = [];
         out.push(
           new TextElement({
@@ -79,13 +118,13 @@ function scanTags(text: string): TextElement[] {
           }),
         );
         const [firstTag, lastTag] = index.tagsWithin(match.close + 1, match.endTag);
-        work.push({
-          from: match.close + 1,
-          to: match.endTag,
-          firstTag,
-          endTag: lastTag,
-          out: children,
-        });
+        if (firstTag < lastTag) {
+          const from = match.close + 1;
+          work.push({ from, to: match.endTag, firstTag, endTag: lastTag, out: children });
+        } else {
+          // No tags inside: the scan would give the content as one plain piece.
+          children.push(TextElement.plain(text.slice(match.close + 1, match.endTag)));
+        }
         carried = text.slice(match.end, spanEnd);
       } else {
         out.push(TextElement.plain(carried + text.slice(cut, spanEnd)));

@@ -1,7 +1,7 @@
 // Record layouts built from field tables: each field has a number and a kind;
 // a record is written as its field count and (number, tagged value) pairs, and
 // read back with every value checked against its field's kind.
-import type { FieldSpec, Kind, RecordClass } from '../../remote/model/record';
+import { replyBaseKeys, type FieldSpec, type Kind, type RecordClass } from '../../remote/model/record';
 import {
   BoxDecodeError,
   BoxEncodeError,
@@ -38,8 +38,33 @@ export interface StoredField {
 
 const kindCode = { text: 0, int: 1, flag: 2, any: 3, record: 4, list: 5, textList: 6, textMap: 7 };
 
-interface CompiledField extends StoredField {
+/** A field as the reader uses it: every compiled field has the same shape. */
+class CompiledField {
+  readonly name: string;
+  readonly number: number;
+  readonly kind: StoredKind;
   readonly code: number;
+  readonly required: boolean;
+  readonly fallback: (() => unknown) | undefined;
+  readonly stored: ((record: Record<string, unknown>) => unknown) | undefined;
+  private element: AnyClass | undefined;
+
+  constructor(field: StoredField) {
+    this.name = field.name;
+    this.number = field.number;
+    this.kind = field.kind;
+    this.code = kindCode[field.kind.type];
+    this.required = field.required ?? false;
+    this.fallback = field.fallback;
+    this.stored = field.stored;
+    this.element = undefined;
+  }
+
+  /** The record class of a record or list field, looked up once it is needed. */
+  get of(): AnyClass {
+    this.element ??= (this.kind as { of: () => AnyClass }).of();
+    return this.element;
+  }
 }
 
 function describeValue(value: unknown): string {
@@ -65,10 +90,7 @@ export interface LayoutSpec<T extends object> {
 
 /** A record layout from its field table. */
 export function layoutAdapter<T extends object>(spec: LayoutSpec<T>): RecordAdapter<T> {
-  const fields: CompiledField[] = spec.fields.map((field) => ({
-    ...field,
-    code: kindCode[field.kind.type],
-  }));
+  const fields = spec.fields.map((field) => new CompiledField(field));
   const byNumber: (CompiledField | undefined)[] = new Array(256);
   for (const field of fields) {
     if (byNumber[field.number]) throw new Error(`field number ${field.number} is used twice`);
@@ -76,8 +98,9 @@ export function layoutAdapter<T extends object>(spec: LayoutSpec<T>): RecordAdap
   }
   const required = fields.filter((field) => field.required);
   const label = `${spec.kind.name} (type id ${spec.typeId})`;
+  const assign = fieldSetter(fields);
 
-  const mismatch = (field: StoredField, value: unknown, reading: boolean) => {
+  const mismatch = (field: CompiledField, value: unknown, reading: boolean) => {
     const message = `${label} field ${field.number} ${field.name}: expected ${describeKind(field.kind)}, got ${describeValue(value)}`;
     return reading ? new BoxDecodeError(message) : new BoxEncodeError(message);
   };
@@ -93,10 +116,10 @@ export function layoutAdapter<T extends object>(spec: LayoutSpec<T>): RecordAdap
       case kindCode.any:
         return true;
       case kindCode.record:
-        return value instanceof (field.kind as { of: () => AnyClass }).of();
+        return value instanceof field.of;
       case kindCode.list: {
         if (!Array.isArray(value)) return false;
-        const of = (field.kind as { of: () => AnyClass }).of();
+        const of = field.of;
         for (let i = 0; i < value.length; i++) if (!(value[i] instanceof of)) return false;
         return true;
       }
@@ -122,13 +145,24 @@ export function layoutAdapter<T extends object>(spec: LayoutSpec<T>): RecordAdap
         const field = byNumber[reader.byte()];
         const value = reader.value();
         if (field === undefined) continue;
+        const code = field.code;
         if (value === null) {
-          target[field.name] = field.fallback ? field.fallback() : undefined;
+          assign(target, field.number, field.fallback ? field.fallback() : undefined);
+        } else if (
+          // The common kinds, checked here without a call.
+          (code === kindCode.text && typeof value === 'string') ||
+          (code === kindCode.flag && typeof value === 'boolean') ||
+          (code === kindCode.int && typeof value === 'number' && value === Math.trunc(value))
+        ) {
+          assign(target, field.number, value);
         } else if (fits(field, value)) {
-          target[field.name] =
+          assign(
+            target,
+            field.number,
             field.code === kindCode.textMap
               ? Object.fromEntries(value as Map<string, string>)
-              : value;
+              : value,
+          );
         } else {
           throw mismatch(field, value, true);
         }
@@ -194,6 +228,53 @@ export function layoutAdapter<T extends object>(spec: LayoutSpec<T>): RecordAdap
   };
 }
 
+const identifier = /^[A-Za-z_$][\w$]*$/;
+
+type Setter = (target: Record<string, unknown>, number: number, value: unknown) => void;
+
+/**
+ * Sets a field by its number. Compiled from the field names like
+ * `instanceMaker`, so that every store names its field; the plain form
+ * serves where compiling is forbidden.
+ */
+function fieldSetter(fields: readonly StoredField[]): Setter {
+  const names: string[] = [];
+  for (const field of fields) names[field.number] = field.name;
+  const plain: Setter = (target, number, value) => {
+    target[names[number]!] = value;
+  };
+  if (!fields.every((field) => identifier.test(field.name))) return plain;
+  try {
+    const cases = fields
+      .map((field) => `case ${field.number}: target.${field.name} = value; return;`)
+      .join('\n');
+    return new Function('target', 'number', 'value', `switch (number) {\n${cases}\n}`) as Setter;
+  } catch {
+    return plain;
+  }
+}
+
+/**
+ * A maker of empty records: every field set (absent) in table order. A box
+ * holds thousands of records, and an object that gets its fields by names
+ * known only at run time is both slow to build and slow to use, so the maker
+ * is compiled from the table's field names (identifiers, checked here). Where
+ * the page forbids compiling, the record's own constructor does the same job
+ * more slowly.
+ */
+function instanceMaker<T>(recordClass: object, names: readonly string[]): () => T {
+  const construct = () => new (recordClass as new () => T)();
+  if (!names.every((name) => identifier.test(name))) return construct;
+  try {
+    const body = names.map((name) => `this.${name} = undefined;`).join('\n');
+    const Maker = new Function(body) as unknown as new () => T;
+    Maker.prototype = (recordClass as { prototype: object }).prototype;
+    return () => new Maker();
+  } catch {
+    return construct;
+  }
+}
+
 function storedKindOf(kind: Kind): StoredKind {
   switch (kind.type) {
     case 'record':
@@ -213,9 +294,6 @@ export function forumLayout<T extends object>(
   recordClass: RecordClass<T> & (abstract new (...args: never[]) => T),
 ): RecordAdapter<T> {
   const specs: readonly FieldSpec[] = recordClass.fields;
-  const names = specs.map((spec) => spec.name);
-  const prototype = (recordClass as unknown as { prototype: object }).prototype;
-  const replyBase = recordClass.hasReplyBase;
   return layoutAdapter<T>({
     typeId,
     kind: recordClass,
@@ -225,17 +303,9 @@ export function forumLayout<T extends object>(
       kind: storedKindOf(spec.kind),
       required: spec.required,
     })),
-    // The same property order as the JSON reader gives, so both share one shape.
-    create: () => {
-      const target = Object.create(prototype) as Record<string, unknown>;
-      if (replyBase) {
-        target.request = undefined;
-        target.code = undefined;
-        target.msg = undefined;
-        target.error = undefined;
-      }
-      for (let i = 0; i < names.length; i++) target[names[i]!] = undefined;
-      return target as T;
-    },
+    create: instanceMaker<T>(recordClass, [
+      ...(recordClass.hasReplyBase ? replyBaseKeys : []),
+      ...specs.map((spec) => spec.name),
+    ]),
   });
 }

@@ -280,15 +280,17 @@ export class RecordBox {
     } catch (error) {
       return Promise.reject(error);
     }
-    const present = new Set(this.live.keys());
+    // Whether each key of the batch is present, as the frames before it leave it.
+    const present = new Map<BoxKeyValue, boolean>();
     const batch: Entry[] = [];
     const writer = new BoxWriter(this.registry);
     try {
       for (const frame of frames) {
         if (frame.deleted) {
-          if (!present.delete(frame.key)) continue;
+          if (!(present.get(frame.key) ?? this.live.has(frame.key))) continue;
+          present.set(frame.key, false);
         } else {
-          present.add(frame.key);
+          present.set(frame.key, true);
         }
         const start = writer.length;
         writer.u32(0);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FileAccess } from '../../platform/files/file_access';
@@ -77,7 +78,8 @@ describe('writing', () => {
     void store.write('a', 1);
     void store.write('b', [true]);
     expect(store.read('b')).toEqual([true]);
-    expect(await text(paths().main)).toBe('{}');
+    // Still this turn: the file has not been written yet.
+    expect(readFileSync(paths().main, 'utf8')).toBe('{}');
     await store.settled();
     expect(counting.log.filter((line) => line === `write ${paths().main}`)).toHaveLength(1);
     expect(await text(paths().main)).toBe('{"a":1,"b":[true]}');

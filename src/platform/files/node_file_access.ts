@@ -1,11 +1,96 @@
 import { promises as fs } from 'node:fs';
+import type { FileHandle } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { FileMissingError, type FileAccess, type FileLock } from './file_access';
 import { LockTable } from './lock_table';
 
-// Locks are shared by every instance in the process, so two stores opened on
-// the same path here exclude each other as two processes would.
+// Locks and open files are shared by every instance in the process, so two
+// stores opened on the same path here exclude each other as two processes
+// would, and a rename or deletion through one is seen by all.
 const locks = new LockTable();
+
+interface OpenFile {
+  readonly handle: Promise<FileHandle>;
+  users: number;
+  closing: boolean;
+}
+
+/**
+ * Files kept open between calls, by resolved path, so that a box appending
+ * frame after frame does not open the file each time. A rename or deletion
+ * closes the handles of the paths it touches first. When too many are open,
+ * the least recently used one that nobody is using is closed.
+ */
+class OpenFiles {
+  private readonly files = new Map<string, OpenFile>();
+
+  constructor(private readonly limit = 24) {}
+
+  /** Runs `work` on the open file at `path`, opening it (or creating it) first. */
+  async use<T>(
+    path: string,
+    create: boolean,
+    work: (handle: FileHandle) => Promise<T>,
+  ): Promise<T> {
+    let file = this.files.get(path);
+    if (file && !file.closing) {
+      this.files.delete(path);
+      this.files.set(path, file);
+    } else {
+      const handle = fs.open(path, 'r+').catch(async (error: NodeJS.ErrnoException) => {
+        if (error?.code !== 'ENOENT') throw error;
+        if (!create) throw new FileMissingError(path);
+        return fs.open(path, 'w+');
+      });
+      file = { handle, users: 0, closing: false };
+      const opened = file;
+      this.files.set(path, opened);
+      handle.catch(() => {
+        if (this.files.get(path) === opened) this.files.delete(path);
+      });
+      this.evict();
+    }
+    file.users++;
+    try {
+      return await work(await file.handle);
+    } finally {
+      file.users--;
+      if (file.closing && file.users === 0) await this.shut(file);
+    }
+  }
+
+  private evict(): void {
+    if (this.files.size <= this.limit) return;
+    for (const [path, file] of this.files) {
+      if (file.users > 0) continue;
+      void this.close(path);
+      return;
+    }
+  }
+
+  private async shut(file: OpenFile): Promise<void> {
+    await (await file.handle.catch(() => undefined))?.close();
+  }
+
+  /** Closes the file at `path` once its current users are done. */
+  async close(path: string): Promise<void> {
+    const file = this.files.get(path);
+    if (!file) return;
+    this.files.delete(path);
+    file.closing = true;
+    if (file.users === 0) await this.shut(file);
+  }
+}
+
+const open = new OpenFiles();
+
+async function writeAt(handle: FileHandle, offset: number, data: Uint8Array): Promise<void> {
+  let done = 0;
+  while (done < data.length) {
+    const { bytesWritten } = await handle.write(data, done, data.length - done, offset + done);
+    done += bytesWritten;
+  }
+}
 
 function missing(error: unknown, path: string): never {
   if ((error as NodeJS.ErrnoException)?.code === 'ENOENT') throw new FileMissingError(path);
@@ -39,14 +124,8 @@ export class NodeFileAccess implements FileAccess {
     }
   }
 
-  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
-    let handle;
-    try {
-      handle = await fs.open(path, 'r');
-    } catch (error) {
-      return missing(error, path);
-    }
-    try {
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    return open.use(resolve(path), false, async (handle) => {
       const out = new Uint8Array(length);
       let got = 0;
       while (got < length) {
@@ -55,43 +134,26 @@ export class NodeFileAccess implements FileAccess {
         got += bytesRead;
       }
       return got === length ? out : out.subarray(0, got);
-    } finally {
-      await handle.close();
-    }
+    });
   }
 
-  async write(path: string, offset: number, data: Uint8Array): Promise<void> {
-    let handle;
-    try {
-      handle = await fs.open(path, 'r+');
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException)?.code !== 'ENOENT') throw error;
-      handle = await fs.open(path, 'w+');
-    }
-    try {
-      let done = 0;
-      while (done < data.length) {
-        const { bytesWritten } = await handle.write(data, done, data.length - done, offset + done);
-        done += bytesWritten;
-      }
-    } finally {
-      await handle.close();
-    }
+  write(path: string, offset: number, data: Uint8Array): Promise<void> {
+    return open.use(resolve(path), true, (handle) => writeAt(handle, offset, data));
   }
 
-  async append(path: string, data: Uint8Array): Promise<void> {
-    await fs.appendFile(path, data);
+  append(path: string, data: Uint8Array): Promise<void> {
+    return open.use(resolve(path), true, async (handle) =>
+      writeAt(handle, (await handle.stat()).size, data),
+    );
   }
 
-  async truncate(path: string, length: number): Promise<void> {
-    try {
-      await fs.truncate(path, length);
-    } catch (error) {
-      missing(error, path);
-    }
+  truncate(path: string, length: number): Promise<void> {
+    return open.use(resolve(path), false, (handle) => handle.truncate(length));
   }
 
   async rename(from: string, to: string): Promise<void> {
+    await open.close(resolve(from));
+    await open.close(resolve(to));
     try {
       await fs.rename(from, to);
     } catch (error) {
@@ -100,16 +162,12 @@ export class NodeFileAccess implements FileAccess {
   }
 
   async delete(path: string): Promise<void> {
+    await open.close(resolve(path));
     await fs.rm(path, { force: true });
   }
 
-  async sync(path: string): Promise<void> {
-    const handle = await fs.open(path, 'r+');
-    try {
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
+  sync(path: string): Promise<void> {
+    return open.use(resolve(path), false, (handle) => handle.sync());
   }
 
   async createDirectory(path: string): Promise<void> {

@@ -1,0 +1,65 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { AdapterRegistry, BoxDecodeError, BoxReader, BoxWriter } from './box_codec';
+
+const registry = new AdapterRegistry();
+const fatal = new TextDecoder('utf-8', { fatal: true });
+
+function textValue(payload: Uint8Array): Uint8Array {
+  const out = new Uint8Array(payload.length + 5);
+  out[0] = 4;
+  new DataView(out.buffer).setUint32(1, payload.length, true);
+  out.set(payload, 5);
+  return out;
+}
+const read = (bytes: Uint8Array) => new BoxReader(bytes, registry).value();
+
+describe('texts', () => {
+  it('come back unchanged at every length, by every decoding path', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 90 }), (text) => {
+        const writer = new BoxWriter(registry, 8);
+        writer.value(text);
+        const bytes = writer.bytes.slice(0, writer.length);
+        // Twice: the second read of a short text comes from the table of recent texts.
+        expect([read(bytes), read(bytes)]).toEqual([text, text]);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('decode exactly the bytes the standard decoder accepts, and refuse the rest', () => {
+    const byte = fc.oneof(
+      fc.integer({ min: 0, max: 255 }),
+      fc.constantFrom(0x80, 0xbf, 0xc2, 0xe0, 0xed, 0xf0, 0xf4),
+    );
+    fc.assert(
+      fc.property(fc.array(byte, { maxLength: 70 }), (list) => {
+        const payload = Uint8Array.from(list);
+        let expected: string | undefined;
+        try {
+          expected = fatal.decode(payload);
+        } catch {
+          expected = undefined;
+        }
+        for (let round = 0; round < 2; round++) {
+          if (expected === undefined)
+            expect(() => read(textValue(payload))).toThrow(BoxDecodeError);
+          else expect(read(textValue(payload))).toBe(expected);
+        }
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it.each([
+    ['an overlong slash', [0xc0, 0xaf]],
+    ['an overlong three-byte form', [0xe0, 0x80, 0xaf]],
+    ['a surrogate', [0xed, 0xa0, 0x80]],
+    ['a code point above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['a cut-off sequence', [0x41, 0xe6, 0xbe]],
+    ['a lone continuation byte', [0x80]],
+  ])('refuse %s', (_why, payload) => {
+    expect(() => read(textValue(Uint8Array.from(payload)))).toThrow(/malformed UTF-8/);
+  });
+});

@@ -1,142 +1,111 @@
 import { FileLockedError, FileMissingError, type FileAccess, type FileLock } from './file_access';
+import type { WorkerAnswer, WorkerCall } from './opfs_worker';
 
 // File access on the origin's private file system, for Chromium and the
-// Android WebView. Every change goes through a writable stream that keeps the
-// existing data; the browser commits it whole when the stream closes, so a
-// write either reaches the file completely or not at all.
+// Android WebView. The files are read and written in place by a worker that
+// holds synchronous access handles (see opfs_worker.ts); exclusive locks are
+// Web Locks, which every tab of the origin shares.
 
-interface MovableHandle extends FileSystemFileHandle {
-  move(directory: FileSystemDirectoryHandle, name: string): Promise<void>;
-}
-
-function segments(path: string): string[] {
-  const parts = path.split('/').filter((part) => part !== '' && part !== '.');
-  if (parts.some((part) => part === '..')) throw new Error(`${path}: '..' is not allowed`);
-  return parts;
-}
-
-function isNotFound(error: unknown): boolean {
-  const name = (error as { name?: string })?.name;
-  return name === 'NotFoundError' || name === 'TypeMismatchError';
-}
+type Call = Omit<WorkerCall, 'id'>;
 
 export class OpfsFileAccess implements FileAccess {
-  private rootHandle?: Promise<FileSystemDirectoryHandle>;
+  private worker?: Worker;
+  private nextId = 1;
+  private readonly waiting = new Map<
+    number,
+    { call: Call; resolve: (value: unknown) => void; reject: (error: Error) => void }
+  >();
 
   /** `lockPrefix` keeps the Web Locks names of this client apart from others of the origin. */
-  constructor(private readonly lockPrefix = 'qorv-file:') {}
+  constructor(
+    private readonly lockPrefix = 'qorv-file:',
+    private readonly makeWorker = () =>
+      new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' }),
+  ) {}
 
-  private root(): Promise<FileSystemDirectoryHandle> {
-    this.rootHandle ??= navigator.storage.getDirectory();
-    return this.rootHandle;
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = this.makeWorker();
+    worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+      const answer = event.data;
+      const waiting = this.waiting.get(answer.id);
+      if (!waiting) return;
+      this.waiting.delete(answer.id);
+      if (answer.ok) {
+        waiting.resolve(answer.value);
+      } else if (answer.name === 'NotFoundError') {
+        waiting.reject(new FileMissingError(waiting.call.path));
+      } else {
+        const error = new Error(`${waiting.call.op} ${waiting.call.path}: ${answer.message}`);
+        error.name = answer.name;
+        waiting.reject(error);
+      }
+    };
+    worker.onerror = (event) => {
+      const error = new Error(`the file worker failed: ${event.message}`);
+      for (const waiting of this.waiting.values()) waiting.reject(error);
+      this.waiting.clear();
+      this.worker = undefined;
+    };
+    this.worker = worker;
+    return worker;
   }
 
-  private async directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let handle = await this.root();
-    for (const part of parts) handle = await handle.getDirectoryHandle(part, { create });
-    return handle;
+  private call<T>(call: Call): Promise<T> {
+    const worker = this.start();
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, { call, resolve: resolve as (value: unknown) => void, reject });
+      worker.postMessage({ ...call, id } satisfies WorkerCall);
+    });
   }
 
-  private async parent(path: string, create: boolean) {
-    const parts = segments(path);
-    const name = parts.pop();
-    if (name === undefined) throw new Error(`${path}: not a file path`);
-    return { directory: await this.directory(parts, create), name };
+  exists(path: string): Promise<boolean> {
+    return this.call({ op: 'exists', path });
   }
 
-  private async file(path: string, create = false): Promise<FileSystemFileHandle> {
-    try {
-      const { directory, name } = await this.parent(path, create);
-      return await directory.getFileHandle(name, { create });
-    } catch (error) {
-      if (isNotFound(error)) throw new FileMissingError(path);
-      throw error;
-    }
+  size(path: string): Promise<number> {
+    return this.call({ op: 'size', path });
   }
 
-  private async change(
-    path: string,
-    create: boolean,
-    edit: (stream: FileSystemWritableFileStream, size: number) => Promise<void>,
-  ): Promise<void> {
-    const handle = await this.file(path, create);
-    const size = (await handle.getFile()).size;
-    const stream = await handle.createWritable({ keepExistingData: true });
-    try {
-      await edit(stream, size);
-    } catch (error) {
-      await stream.abort().catch(() => undefined);
-      throw error;
-    }
-    await stream.close();
+  readAll(path: string): Promise<Uint8Array> {
+    return this.call({ op: 'readAll', path });
   }
 
-  async exists(path: string): Promise<boolean> {
-    try {
-      await this.file(path);
-      return true;
-    } catch (error) {
-      if (error instanceof FileMissingError) return false;
-      throw error;
-    }
-  }
-
-  async size(path: string): Promise<number> {
-    return (await (await this.file(path)).getFile()).size;
-  }
-
-  async readAll(path: string): Promise<Uint8Array> {
-    const file = await (await this.file(path)).getFile();
-    return new Uint8Array(await file.arrayBuffer());
-  }
-
-  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
-    const file = await (await this.file(path)).getFile();
-    return new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    return this.call({ op: 'readRange', path, offset, length });
   }
 
   write(path: string, offset: number, data: Uint8Array): Promise<void> {
-    return this.change(path, true, (stream) =>
-      stream.write({ type: 'write', position: offset, data: data as Uint8Array<ArrayBuffer> }),
-    );
+    return this.call({ op: 'write', path, offset, data });
   }
 
   append(path: string, data: Uint8Array): Promise<void> {
-    return this.change(path, true, (stream, size) =>
-      stream.write({ type: 'write', position: size, data: data as Uint8Array<ArrayBuffer> }),
-    );
+    return this.call({ op: 'append', path, data });
   }
 
   truncate(path: string, length: number): Promise<void> {
-    return this.change(path, false, (stream) => stream.truncate(length));
+    return this.call({ op: 'truncate', path, length });
   }
 
-  async rename(from: string, to: string): Promise<void> {
-    const source = (await this.file(from)) as MovableHandle;
-    const target = await this.parent(to, true);
-    // The private file system replaces a file already at the target.
-    await source.move(target.directory, target.name);
+  rename(from: string, to: string): Promise<void> {
+    return this.call({ op: 'rename', path: from, to });
   }
 
-  async delete(path: string): Promise<void> {
-    try {
-      const { directory, name } = await this.parent(path, false);
-      await directory.removeEntry(name);
-    } catch (error) {
-      if (!isNotFound(error)) throw error;
-    }
+  delete(path: string): Promise<void> {
+    return this.call({ op: 'delete', path });
   }
 
-  async sync(): Promise<void> {
-    // Closing the writable stream already committed the data.
+  sync(path: string): Promise<void> {
+    return this.call({ op: 'sync', path });
   }
 
-  async createDirectory(path: string): Promise<void> {
-    await this.directory(segments(path), true);
+  createDirectory(path: string): Promise<void> {
+    return this.call({ op: 'createDirectory', path });
   }
 
   lock(path: string, options: { wait: boolean }): Promise<FileLock> {
-    const name = this.lockPrefix + segments(path).join('/');
+    const name = this.lockPrefix + path.split('/').filter(Boolean).join('/');
     return new Promise<FileLock>((resolve, reject) => {
       let unlock!: () => void;
       const held = new Promise<void>((done) => (unlock = done));

@@ -1,0 +1,202 @@
+// The worker behind `OpfsFileAccess`. Only a worker may hold synchronous
+// access handles, which read and write a private file in place at any
+// position; a writable stream would copy the whole file for every change.
+// Handles are kept open between calls and closed when idle, so another tab
+// can take its turn. Calls run one after another.
+
+interface SyncAccessHandle {
+  read(buffer: Uint8Array, options: { at: number }): number;
+  write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  getSize(): number;
+  flush(): void;
+  close(): void;
+}
+
+interface SyncCapableHandle extends FileSystemFileHandle {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+  move(directory: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+export interface WorkerCall {
+  id: number;
+  op:
+    | 'exists'
+    | 'size'
+    | 'readAll'
+    | 'readRange'
+    | 'write'
+    | 'append'
+    | 'truncate'
+    | 'rename'
+    | 'delete'
+    | 'sync'
+    | 'createDirectory';
+  path: string;
+  to?: string;
+  offset?: number;
+  length?: number;
+  data?: Uint8Array;
+}
+
+export type WorkerAnswer =
+  | { id: number; ok: true; value?: unknown }
+  | { id: number; ok: false; name: string; message: string };
+
+const idleMs = 300;
+
+function segments(path: string): string[] {
+  const parts = path.split('/').filter((part) => part !== '' && part !== '.');
+  if (parts.some((part) => part === '..')) throw new TypeError(`${path}: '..' is not allowed`);
+  return parts;
+}
+
+function isNotFound(error: unknown): boolean {
+  const name = (error as { name?: string })?.name;
+  return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+async function directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let handle = await navigator.storage.getDirectory();
+  for (const part of parts) handle = await handle.getDirectoryHandle(part, { create });
+  return handle;
+}
+
+async function parent(path: string, create: boolean) {
+  const parts = segments(path);
+  const name = parts.pop();
+  if (name === undefined) throw new TypeError(`${path}: not a file path`);
+  return { directory: await directory(parts, create), name };
+}
+
+async function fileHandle(path: string, create: boolean): Promise<SyncCapableHandle> {
+  const { directory: dir, name } = await parent(path, create);
+  return (await dir.getFileHandle(name, { create })) as SyncCapableHandle;
+}
+
+const open = new Map<string, { handle: SyncAccessHandle; timer: ReturnType<typeof setTimeout> }>();
+
+function closeHandle(path: string): void {
+  const entry = open.get(path);
+  if (!entry) return;
+  clearTimeout(entry.timer);
+  open.delete(path);
+  entry.handle.close();
+}
+
+async function access(path: string, create: boolean): Promise<SyncAccessHandle> {
+  const known = open.get(path);
+  if (known) {
+    clearTimeout(known.timer);
+    known.timer = setTimeout(() => closeHandle(path), idleMs);
+    return known.handle;
+  }
+  const file = await fileHandle(path, create);
+  let handle: SyncAccessHandle | undefined;
+  // Another tab may hold the file for a moment.
+  for (let attempt = 0; !handle; attempt++) {
+    try {
+      handle = await file.createSyncAccessHandle();
+    } catch (error) {
+      if ((error as Error)?.name !== 'NoModificationAllowedError' || attempt >= 20) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  }
+  open.set(path, { handle, timer: setTimeout(() => closeHandle(path), idleMs) });
+  return handle;
+}
+
+function writeAt(handle: SyncAccessHandle, offset: number, data: Uint8Array): void {
+  let done = 0;
+  while (done < data.length) {
+    const written = handle.write(data.subarray(done), { at: offset + done });
+    if (written <= 0) throw new Error(`the write stopped after ${done} of ${data.length} bytes`);
+    done += written;
+  }
+}
+
+async function run(call: WorkerCall): Promise<unknown> {
+  const { path } = call;
+  switch (call.op) {
+    case 'exists':
+      try {
+        await fileHandle(path, false);
+        return true;
+      } catch (error) {
+        if (isNotFound(error)) return false;
+        throw error;
+      }
+    case 'size':
+      return (await access(path, false)).getSize();
+    case 'readAll': {
+      const handle = await access(path, false);
+      const out = new Uint8Array(handle.getSize());
+      handle.read(out, { at: 0 });
+      return out;
+    }
+    case 'readRange': {
+      const handle = await access(path, false);
+      const out = new Uint8Array(call.length!);
+      const got = handle.read(out, { at: call.offset! });
+      return got === out.length ? out : out.slice(0, got);
+    }
+    case 'write':
+      writeAt(await access(path, true), call.offset!, call.data!);
+      return undefined;
+    case 'append': {
+      const handle = await access(path, true);
+      writeAt(handle, handle.getSize(), call.data!);
+      return undefined;
+    }
+    case 'truncate':
+      (await access(path, false)).truncate(call.length!);
+      return undefined;
+    case 'rename': {
+      closeHandle(path);
+      closeHandle(call.to!);
+      const source = await fileHandle(path, false);
+      const target = await parent(call.to!, true);
+      // The private file system replaces a file already at the target.
+      await source.move(target.directory, target.name);
+      return undefined;
+    }
+    case 'delete':
+      closeHandle(path);
+      try {
+        const { directory: dir, name } = await parent(path, false);
+        await dir.removeEntry(name);
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+      return undefined;
+    case 'sync':
+      open.get(path)?.handle.flush();
+      return undefined;
+    case 'createDirectory':
+      await directory(segments(path), true);
+      return undefined;
+  }
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<WorkerCall>) => {
+  const call = event.data;
+  queue = queue.then(async () => {
+    let answer: WorkerAnswer;
+    try {
+      answer = { id: call.id, ok: true, value: await run(call) };
+    } catch (error) {
+      const failure = error as { name?: string; message?: string };
+      answer = {
+        id: call.id,
+        ok: false,
+        name: isNotFound(error) ? 'NotFoundError' : (failure?.name ?? 'Error'),
+        message: failure?.message ?? String(error),
+      };
+    }
+    const value = answer.ok ? answer.value : undefined;
+    const transfer = value instanceof Uint8Array ? [value.buffer] : [];
+    (self as unknown as Worker).postMessage(answer, transfer);
+  });
+};

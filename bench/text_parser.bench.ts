@@ -39,16 +39,19 @@ export default async function (): Promise<boolean> {
   let held = pageRatio <= 1.0;
 
   for (const [name, build] of families) {
-    const times = sizes.map((size) => {
-      const post = build(size);
-      return medianMs(
+    const posts = sizes.map(build);
+    // Warm every size first, so that no size pays for compiling the parser.
+    for (let round = 0; round < 5; round++)
+      for (const post of posts) sink += TextParser.parse(post).length;
+    const times = posts.map((post) =>
+      medianMs(
         () => {
           sink += TextParser.parse(post).length;
         },
         15,
         3,
-      );
-    });
+      ),
+    );
     const growth = times[times.length - 1]! / times[0]!;
     console.log(
       `${name} ${sizes.join(' / ')}: ${times.map((ms) => ms.toFixed(2)).join(' / ')} ms; ` +

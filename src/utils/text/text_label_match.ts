@@ -21,7 +21,9 @@ export class TextLabelMatch {
 
   constructor(origin: string) {
     this.origin = origin;
-    const match = origin.includes('[') ? new TagIndex(origin).matchElement(0, origin.length) : null;
+    const index = origin.includes('[') ? new TagIndex(origin) : null;
+    const match = index?.matchElement(0, origin.length, 0);
+    index?.release();
     if (!match) {
       this.matched = '';
       this.label = TextLabel.plain;

@@ -15,14 +15,21 @@ interface Scan {
   /** Its walk tags: [firstTag, endTag). */
   firstTag: number;
   endTag: number;
+  /** The first place an element could start at or after `from`. */
+  firstOpen: number;
   out: TextElement[];
 }
 
 /** The bracket-tag scanner. */
 export class TextParserRegExpDelegate implements TextParserDelegate {
   parse(text: string): TextElement[] {
+    // Without a bracket there is no tag to find or to expand.
+    if (!text.includes('[')) return [TextElement.plain(text)];
     try {
-      return scanTags(new TagIndex(text, true));
+      const index = new TagIndex(text, true);
+      const elements = scanTags(index);
+      index.release();
+      return elements;
     } catch (error) {
       debugLog(`[PARSE]: tag scan failed, kept as text: ${String(error)}`);
       return [TextElement.plain(this.expandEm(text))];
@@ -92,17 +99,18 @@ function scanTags(index: TagIndex): TextElement[] {
   if (index.tagCount === 0) return [TextElement.plain(text)];
   const top: TextElement[] = [];
   const work: Scan[] = [
-    { from: 0, to: text.length, firstTag: 0, endTag: index.tagCount, out: top },
+    { from: 0, to: text.length, firstTag: 0, endTag: index.tagCount, firstOpen: 0, out: top },
   ];
   for (let scan = work.pop(); scan; scan = work.pop()) {
     const { to, endTag, out } = scan;
     let cut = scan.from;
+    let firstOpen = scan.firstOpen;
     // Text after an element's end tag but before the cut (mis-nested tags); it
     // belongs after the element, so it opens the next plain piece.
     let carried = '';
     for (let tag = index.nextBalanced(scan.firstTag - 1); tag >= 0 && tag < endTag;) {
-      const spanEnd = index.tagEnd[tag]!;
-      const match = index.matchElement(cut, spanEnd);
+      const spanEnd = index.tagEnd(tag);
+      const match = index.matchElement(cut, spanEnd, firstOpen);
       if (match) {
         out.push(TextElement.plain(carried + text.slice(cut, match.start)));
         const label = TextLabel.matchAt(text, match.start + 1, match.wordEnd);
@@ -117,10 +125,18 @@ function scanTags(index: TagIndex): TextElement[] {
             children,
           }),
         );
-        const [firstTag, lastTag] = index.tagsWithin(match.close + 1, match.endTag);
+        const firstTag = match.walkBeforeContent + 1;
+        const lastTag =
+          match.walkAtEndTag >= 0 ? match.walkAtEndTag : index.tagsEndingBy(match.endTag);
         if (firstTag < lastTag) {
-          const from = match.close + 1;
-          work.push({ from, to: match.endTag, firstTag, endTag: lastTag, out: children });
+          work.push({
+            from: match.close + 1,
+            to: match.endTag,
+            firstTag,
+            endTag: lastTag,
+            firstOpen: match.openAfterClose,
+            out: children,
+          });
         } else {
           // No tags inside: the scan would give the content as one plain piece.
           children.push(TextElement.plain(text.slice(match.close + 1, match.endTag)));
@@ -138,6 +154,7 @@ function scanTags(index: TagIndex): TextElement[] {
         carried = '';
       }
       cut = spanEnd;
+      firstOpen = index.openAfterTag(tag);
       tag = index.nextBalanced(tag);
     }
     out.push(TextElement.plain(carried + text.slice(cut, to)));

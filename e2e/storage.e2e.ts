@@ -1,3 +1,4 @@
+import { expectedFileAccess } from '../src/platform/files/file_access_checks';
 import { callHarness, expect, test } from './fixtures';
 
 test('the record box and the settings store keep everything across a reload', async ({
@@ -9,18 +10,7 @@ test('the record box and the settings store keep everything across a reload', as
   await callHarness(page, 'storage', 'clearAll');
 
   // The file access the stores stand on behaves as they expect.
-  expect(await callHarness(page, 'storage', 'checkFileAccess')).toEqual({
-    missing: false,
-    positional: 'abXYef',
-    appended: 'abXYefgh',
-    range: 'gh',
-    truncated: ['abX', 3],
-    renamed: [false, 'abX'],
-    deleted: false,
-    readMissing: 'FileMissingError',
-    secondLock: 'locked',
-    waitedLock: 'taken',
-  });
+  expect(await callHarness(page, 'storage', 'checkOpfsFileAccess')).toEqual(expectedFileAccess);
 
   const written = await callHarness(page, 'storage', 'writeEverything');
   expect(written).toEqual({

@@ -12,7 +12,7 @@ import { LocalUser } from '../src/local/model/local_user';
 import { QorvThemeMode } from '../src/local/qorv_theme_mode';
 import { settingsFiles } from '../src/local/settings/settings_store';
 import { UserDao } from '../src/local/user_dao';
-import { FileLockedError } from '../src/platform/files/file_access';
+import { checkFileAccess } from '../src/platform/files/file_access_checks';
 import { OpfsFileAccess } from '../src/platform/files/opfs_file_access';
 import { BrowserSecureStorage } from '../src/platform/secure_storage/browser_secure_storage';
 import { Thread, User } from '../src/remote/model/forum';
@@ -46,40 +46,8 @@ const text = (value: string) => new TextEncoder().encode(value);
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 /** The file access operations the stores rely on, each with what it gave. */
-export async function checkFileAccess(): Promise<Record<string, unknown>> {
-  const path = `${directory}/checks/file`;
-  const other = `${directory}/checks/other`;
-  await files.createDirectory(`${directory}/checks`);
-  const out: Record<string, unknown> = {};
-  out.missing = await files.exists(path);
-  await files.write(path, 0, text('abcdef'));
-  await files.write(path, 2, text('XY'));
-  out.positional = decode(await files.readAll(path));
-  await files.append(path, text('gh'));
-  out.appended = decode(await files.readAll(path));
-  out.range = decode(await files.readRange(path, 6, 10));
-  await files.truncate(path, 3);
-  out.truncated = [decode(await files.readAll(path)), await files.size(path)];
-  await files.write(other, 0, text('old'));
-  await files.rename(path, other);
-  out.renamed = [await files.exists(path), decode(await files.readAll(other))];
-  await files.delete(other);
-  await files.delete(other);
-  out.deleted = await files.exists(other);
-  out.readMissing = await files.readAll(other).then(
-    () => 'read',
-    (error: Error) => error.name,
-  );
-  const lock = await files.lock(path, { wait: false });
-  out.secondLock = await files.lock(path, { wait: false }).then(
-    () => 'taken',
-    (error: Error) => (error instanceof FileLockedError ? 'locked' : error.name),
-  );
-  const waiting = files.lock(path, { wait: true });
-  await lock.release();
-  await (await waiting).release();
-  out.waitedLock = 'taken';
-  return out;
+export function checkOpfsFileAccess(): Promise<Record<string, unknown>> {
+  return checkFileAccess(files, directory);
 }
 
 /** Opens the stores and writes every kind of thing they keep; answers what it wrote. */

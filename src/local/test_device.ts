@@ -4,12 +4,15 @@ import { NodeFileAccess } from '../platform/files/node_file_access';
 import { MemorySecureStorage } from '../platform/secure_storage/memory_secure_storage';
 import { RecordStore } from './box/record_store';
 import { temporaryFolder } from './box/test_support';
+import { setDebugLogSink } from './debug_log';
 import { KeyDao } from './key_dao';
 import { LocalStorage } from './local_storage';
 import { UserDao } from './user_dao';
 
 export interface TestDevice {
   readonly folder: string;
+  /** The debug log lines of the local stores, in order. */
+  readonly logs: string[];
   readonly secure: MemorySecureStorage;
   /** Closes everything as the end of the process would, and starts again. */
   restart(): Promise<void>;
@@ -22,6 +25,8 @@ export async function startTestDevice(): Promise<TestDevice> {
   const folder = await temporaryFolder();
   const files = new NodeFileAccess();
   const secure = new MemorySecureStorage();
+  const logs: string[] = [];
+  setDebugLogSink((line) => logs.push(line));
   const start = async () => {
     await KeyDao.open({ files, directory: folder.path, secure, log: () => {} });
     const store = new RecordStore(() => {});
@@ -37,6 +42,7 @@ export async function startTestDevice(): Promise<TestDevice> {
   await start();
   return {
     folder: folder.path,
+    logs,
     secure,
     restart: async () => {
       await stop();
@@ -46,6 +52,7 @@ export async function startTestDevice(): Promise<TestDevice> {
     remove: async () => {
       await stop();
       await folder.remove();
+      setDebugLogSink();
     },
   };
 }

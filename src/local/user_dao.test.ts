@@ -85,6 +85,7 @@ describe('accounts', () => {
       1,
     ]);
     expect(device.secure.entries.get(accountPasswordEntry('lanfeng'))).toBe('pw-lanfeng');
+    expect(device.logs).toEqual(['成功添加lanfeng', '添加失败: lanfeng']);
   });
 
   it('keeps passwords in protected storage only, and gives them back after a restart', async () => {
@@ -93,6 +94,10 @@ describe('accounts', () => {
     await device.restart();
     const box = (await readFile(boxFiles(device.folder, 'box').main)).toString('latin1');
     expect(box).not.toContain('secret-');
+    // Each loaded account is logged in its JSON form, which has no password.
+    const loaded = device.logs.filter((line) => line.startsWith('获取到 '));
+    expect(loaded.map((line) => JSON.parse(line.slice(4)).id)).toEqual(['lanfeng', 'chengzi']);
+    expect(loaded.join()).not.toContain('secret-');
     expect(UserDao.getAllUsers().map((user) => [user.id, user.password])).toEqual([
       ['lanfeng', 'secret-1'],
       ['chengzi', 'secret-2'],

@@ -276,7 +276,16 @@ function ascii(b: Uint8Array, start: number, end: number): string {
   let out = '';
   let i = start;
   for (; i + 8 <= end; i += 8)
-    out += String.fromCharCode(b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!, b[i + 4]!, b[i + 5]!, b[i + 6]!, b[i + 7]!);
+    out += String.fromCharCode(
+      b[i]!,
+      b[i + 1]!,
+      b[i + 2]!,
+      b[i + 3]!,
+      b[i + 4]!,
+      b[i + 5]!,
+      b[i + 6]!,
+      b[i + 7]!,
+    );
   if (i + 4 <= end) {
     out += String.fromCharCode(b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!);
     i += 4;
@@ -342,7 +351,16 @@ function fromUnits(count: number): string {
   let out = '';
   let i = 0;
   for (; i + 8 <= count; i += 8)
-    out += String.fromCharCode(u[i]!, u[i + 1]!, u[i + 2]!, u[i + 3]!, u[i + 4]!, u[i + 5]!, u[i + 6]!, u[i + 7]!);
+    out += String.fromCharCode(
+      u[i]!,
+      u[i + 1]!,
+      u[i + 2]!,
+      u[i + 3]!,
+      u[i + 4]!,
+      u[i + 5]!,
+      u[i + 6]!,
+      u[i + 7]!,
+    );
   if (i + 4 <= count) {
     out += String.fromCharCode(u[i]!, u[i + 1]!, u[i + 2]!, u[i + 3]!);
     i += 4;

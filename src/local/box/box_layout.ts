@@ -1,7 +1,12 @@
 // Record layouts built from field tables: each field has a number and a kind;
 // a record is written as its field count and (number, tagged value) pairs, and
 // read back with every value checked against its field's kind.
-import { replyBaseKeys, type FieldSpec, type Kind, type RecordClass } from '../../remote/model/record';
+import {
+  replyBaseKeys,
+  type FieldSpec,
+  type Kind,
+  type RecordClass,
+} from '../../remote/model/record';
 import {
   BoxDecodeError,
   BoxEncodeError,

@@ -1,10 +1,14 @@
 import type { FileAccess } from './file_access';
 import { OpfsFileAccess } from './opfs_file_access';
 
+let files: FileAccess | undefined;
+
 /**
  * The file access of the platform the client runs on: the origin's private
- * file system, in Chromium and in the Android WebView alike.
+ * file system, in Chromium and in the Android WebView alike. One instance
+ * (and one file worker) serves every store.
  */
 export function platformFiles(): FileAccess {
-  return new OpfsFileAccess();
+  files ??= new OpfsFileAccess();
+  return files;
 }

@@ -42,7 +42,6 @@ export async function clearAll(): Promise<void> {
   });
 }
 
-const text = (value: string) => new TextEncoder().encode(value);
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 /** The file access operations the stores rely on, each with what it gave. */
@@ -97,13 +96,9 @@ async function passwordInDatabase(): Promise<boolean> {
     request.onerror = () => reject(request.error);
   });
   database.close();
-  const secret = text(password);
-  return entries.some((entry) => {
-    const sealed = new Uint8Array((entry as { sealed: ArrayBuffer }).sealed);
-    return (
-      sealed.length === 0 || decode(sealed).includes(password) || sealed.length < secret.length
-    );
-  });
+  return entries.some((entry) =>
+    decode(new Uint8Array((entry as { sealed: ArrayBuffer }).sealed)).includes(password),
+  );
 }
 
 async function readBack() {

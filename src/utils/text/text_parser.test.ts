@@ -37,6 +37,13 @@ describe('colour escapes', () => {
     expect(TextParser.stripANSI(TextParser.parseANSI(input))).toBe(expected);
   });
 
+  it('converts escapes alone, and fails on a code too long to be a number', () => {
+    expect(TextParser.ansiToColor(`${ESC}[33mx${ESC}[m${ESC}[31m`)).toBe(
+      '[color=#C19C00]x[/color][color=#C50F1F]',
+    );
+    expect(() => TextParser.ansiToColor(`${ESC}[99999999999999999999m`)).toThrow(/too long/);
+  });
+
   it('shows an unclosed colour as text from the last cut', () => {
     expect(show(TextParser.parse(`ok [b]x[/b] ${ESC}[31mred`))).toBe(
       '"ok " b={"x"} " [color=#C50F1F]red"',

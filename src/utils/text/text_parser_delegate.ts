@@ -59,8 +59,9 @@ function isListChar(code: number): boolean {
 
 /**
  * `endTag` put after every `opening`, one or more characters of `isPart` and
- * "]": the expansion of /\[em[a-zA-Z0-9]+\]/g, written out because it runs on
- * every post.
+ * "]": the replacement of /\[em[a-zA-Z0-9]+\]/g by "$&[/em]" and of
+ * /\[bbsemoji=[\d,]+\]/g by "$&[/bbsemoji]", written out. (The parser does
+ * this inside its tag index; this form serves callers of `expandEm`.)
  */
 function closeTags(
   text: string,

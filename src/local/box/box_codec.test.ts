@@ -63,3 +63,23 @@ describe('texts', () => {
     expect(() => read(textValue(Uint8Array.from(payload)))).toThrow(/malformed UTF-8/);
   });
 });
+
+describe('registering layouts', () => {
+  const layout = (typeId: number) => ({ typeId, kind: Object, write: () => {}, read: () => ({}) });
+
+  it.each([
+    [-1, /outside 0 to 223/],
+    [224, /outside 0 to 223/],
+    [1.5, /outside 0 to 223/],
+  ])('refuses the type id %s', (typeId, message) => {
+    expect(() => new AdapterRegistry().register(layout(typeId))).toThrow(message);
+  });
+
+  it('refuses a second layout for a type id', () => {
+    const registry = new AdapterRegistry();
+    registry.register(layout(223));
+    expect(() => registry.register(layout(223))).toThrow(
+      'record type id 223 is already registered',
+    );
+  });
+});

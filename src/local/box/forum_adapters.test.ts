@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   Article,
   Attachment,
@@ -10,6 +10,7 @@ import {
 import { articleJson, paginationJson, threadJson } from '../../remote/model/reply_fixtures';
 import { boxAdapters } from '../local_storage';
 import { AdapterRegistry, BoxReader, BoxWriter } from './box_codec';
+import { forumLayout } from './box_layout';
 import { hex, toHex } from './test_support';
 
 const registry = new AdapterRegistry();
@@ -89,6 +90,35 @@ describe('forum records written and read back', () => {
   it('comes back with the nearest double for an integer above 2^53', () => {
     const article = new Article({ id: 2 ** 53 + 1 });
     expect((decode(encode(article)) as Article).id).toBe(2 ** 53);
+  });
+});
+
+describe('where the page forbids compiling code', () => {
+  it('builds and fills records the slower way, with the same result', () => {
+    vi.stubGlobal('Function', function forbidden() {
+      throw new EvalError('compiling code is not allowed here');
+    });
+    let plain: AdapterRegistry;
+    try {
+      plain = new AdapterRegistry();
+      for (const adapter of [
+        forumLayout(5, Article),
+        forumLayout(6, User),
+        forumLayout(7, Attachment),
+        forumLayout(8, FileElement),
+      ])
+        plain.register(adapter);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const article = Article.fromJson(articleJson(1));
+    const writer = new BoxWriter(plain);
+    writer.value(article);
+    const bytes = writer.bytes.slice(0, writer.length);
+    const back = new BoxReader(bytes, plain).value() as Article;
+    expect(back).toBeInstanceOf(Article);
+    expect(ownJson(back)).toEqual(ownJson(article));
+    expect(toHex(bytes)).toBe(toHex(encode(article)));
   });
 });
 

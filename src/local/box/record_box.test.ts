@@ -355,6 +355,20 @@ describe('compaction', () => {
     expect(String.fromCharCode(bytes[6]!)).toBe('x');
   });
 
+  it('fails a compaction when the main file ends inside a frame, and loses nothing by it', async () => {
+    const box = await openBox();
+    await box.put('a', 'x'.repeat(100));
+    await box.put('b', 2);
+    // Something outside the box cut the file short.
+    await files.truncate(paths().main, 50);
+    await expect(box.compact()).rejects.toThrow(/the main file ends at byte 50/);
+    expect([box.get('a'), box.get('b')]).toEqual(['x'.repeat(100), 2]);
+    expect(await files.exists(paths().compaction)).toBe(true);
+    await opened.pop()!.close();
+    await openBox();
+    expect(await files.exists(paths().compaction)).toBe(false);
+  });
+
   it.each([
     ['a compaction file next to the main file is deleted', true, ['a']],
     ['a compaction file without a main file becomes the main file', false, ['c']],

@@ -86,6 +86,18 @@ describe('writing', () => {
     expect(await text(paths().backup)).toBe('{"a":1,"b":[true]}');
   });
 
+  it('writes the main file only while holding its lock', async () => {
+    const store = await open();
+    await store.settled();
+    const lock = await files.lock(paths().main, { wait: false });
+    void store.write('a', 1);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(await text(paths().main)).toBe('{}');
+    await lock.release();
+    await store.settled();
+    expect(await text(paths().main)).toBe('{"a":1}');
+  });
+
   it('keeps a rewritten key in its place and moves a key removed and set again to the end', async () => {
     const store = await open();
     await store.write('a', 1);

@@ -1,6 +1,11 @@
 // Tagged values of the record box: the byte writer and reader, the choice of
 // tag for a value, and the registry of record layouts.
 
+import { decodeLong, decodeShort } from './box_text';
+
+const recentTexts: (string | undefined)[] = new Array(4096).fill(undefined);
+const recentBytes: (Uint8Array | undefined)[] = new Array(4096).fill(undefined);
+
 export const Tag = {
   nil: 0,
   int: 1,
@@ -91,7 +96,6 @@ export class AdapterRegistry {
 }
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8', { fatal: true });
 
 function kindName(value: unknown): string {
   if (value === null || typeof value !== 'object') return typeof value;
@@ -271,108 +275,6 @@ export class BoxWriter {
   }
 }
 
-/** The ASCII bytes `[start, end)` as text, a few characters per step. */
-function ascii(b: Uint8Array, start: number, end: number): string {
-  let out = '';
-  let i = start;
-  for (; i + 8 <= end; i += 8)
-    out += String.fromCharCode(
-      b[i]!,
-      b[i + 1]!,
-      b[i + 2]!,
-      b[i + 3]!,
-      b[i + 4]!,
-      b[i + 5]!,
-      b[i + 6]!,
-      b[i + 7]!,
-    );
-  if (i + 4 <= end) {
-    out += String.fromCharCode(b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!);
-    i += 4;
-  }
-  if (i + 2 <= end) {
-    out += String.fromCharCode(b[i]!, b[i + 1]!);
-    i += 2;
-  }
-  if (i < end) out += String.fromCharCode(b[i]!);
-  return out;
-}
-
-const scratch: number[] = new Array(64).fill(0);
-const recentTexts: (string | undefined)[] = new Array(4096).fill(undefined);
-const recentBytes: (Uint8Array | undefined)[] = new Array(4096).fill(undefined);
-
-/**
- * Decodes the UTF-8 bytes `[start, end)` (at most 64) into `scratch` as
- * UTF-16 code units; answers their count, or -1 for malformed UTF-8
- * (overlong forms, surrogates and values above U+10FFFF included).
- */
-function shortUtf8(b: Uint8Array, start: number, end: number): number {
-  let count = 0;
-  let i = start;
-  while (i < end) {
-    const lead = b[i]!;
-    if (lead < 0x80) {
-      scratch[count++] = lead;
-      i++;
-    } else if (lead >= 0xc2 && lead <= 0xdf) {
-      const c1 = i + 1 < end ? b[i + 1]! : 0;
-      if ((c1 & 0xc0) !== 0x80) return -1;
-      scratch[count++] = ((lead & 0x1f) << 6) | (c1 & 0x3f);
-      i += 2;
-    } else if (lead >= 0xe0 && lead <= 0xef) {
-      const c1 = i + 1 < end ? b[i + 1]! : 0;
-      const c2 = i + 2 < end ? b[i + 2]! : 0;
-      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80) return -1;
-      const unit = ((lead & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
-      if (unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff)) return -1;
-      scratch[count++] = unit;
-      i += 3;
-    } else if (lead >= 0xf0 && lead <= 0xf4) {
-      const c1 = i + 1 < end ? b[i + 1]! : 0;
-      const c2 = i + 2 < end ? b[i + 2]! : 0;
-      const c3 = i + 3 < end ? b[i + 3]! : 0;
-      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) return -1;
-      const point = ((lead & 0x07) << 18) | ((c1 & 0x3f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f);
-      if (point < 0x10000 || point > 0x10ffff) return -1;
-      scratch[count++] = 0xd800 + ((point - 0x10000) >> 10);
-      scratch[count++] = 0xdc00 + ((point - 0x10000) & 0x3ff);
-      i += 4;
-    } else {
-      return -1;
-    }
-  }
-  return count;
-}
-
-/** The first `count` code units of `scratch` as text, a few per step. */
-function fromUnits(count: number): string {
-  const u = scratch;
-  let out = '';
-  let i = 0;
-  for (; i + 8 <= count; i += 8)
-    out += String.fromCharCode(
-      u[i]!,
-      u[i + 1]!,
-      u[i + 2]!,
-      u[i + 3]!,
-      u[i + 4]!,
-      u[i + 5]!,
-      u[i + 6]!,
-      u[i + 7]!,
-    );
-  if (i + 4 <= count) {
-    out += String.fromCharCode(u[i]!, u[i + 1]!, u[i + 2]!, u[i + 3]!);
-    i += 4;
-  }
-  if (i + 2 <= count) {
-    out += String.fromCharCode(u[i]!, u[i + 1]!);
-    i += 2;
-  }
-  if (i < count) out += String.fromCharCode(u[i]!);
-  return out;
-}
-
 /** Reads tagged values from `bytes[position, end)`; reading past `end` fails. */
 export class BoxReader {
   private readonly view: DataView;
@@ -424,6 +326,7 @@ export class BoxReader {
     const start = this.position;
     const end = start + length;
     this.position = end;
+    let text: string | undefined;
     // Ids, board names and counts repeat throughout a box: a short text that
     // was just read comes from a small table, one copy serving all.
     if (length <= 24) {
@@ -440,32 +343,16 @@ export class BoxReader {
           }
         if (same) return recentTexts[slot]!;
       }
-      const made = this.short(start, end);
-      recentBytes[slot] = bytes.slice(start, end);
-      recentTexts[slot] = made;
-      return made;
+      text = decodeShort(bytes, start, end);
+      if (text !== undefined) {
+        recentBytes[slot] = bytes.slice(start, end);
+        recentTexts[slot] = text;
+      }
+    } else {
+      text = length <= 64 ? decodeShort(bytes, start, end) : decodeLong(bytes, start, end);
     }
-    if (length <= 64) return this.short(start, end);
-    return this.utf8(start, end);
-  }
-
-  /** A text of at most 64 bytes, decoded by hand. */
-  private short(start: number, end: number): string {
-    const bytes = this.bytes;
-    let high = 0;
-    for (let i = start; i < end; i++) high |= bytes[i]!;
-    if (high < 0x80) return ascii(bytes, start, end);
-    const units = shortUtf8(bytes, start, end);
-    if (units < 0) throw new BoxDecodeError(`malformed UTF-8 in a text at byte ${start}`);
-    return fromUnits(units);
-  }
-
-  private utf8(start: number, end: number): string {
-    try {
-      return decoder.decode(this.bytes.subarray(start, end));
-    } catch {
-      throw new BoxDecodeError(`malformed UTF-8 in a text at byte ${start}`);
-    }
+    if (text === undefined) throw new BoxDecodeError(`malformed UTF-8 in a text at byte ${start}`);
+    return text;
   }
 
   /** One tagged value. */

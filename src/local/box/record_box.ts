@@ -134,6 +134,7 @@ export class RecordBox {
     // another process has open.
     await files.write(paths.lock, 0, empty);
     const lock = await files.lock(paths.lock, { wait: false });
+    await files.truncate(paths.lock, 0).catch(() => undefined);
     const box = new RecordBox(
       name,
       files,

@@ -147,8 +147,8 @@ export class RecordBox {
     try {
       await box.load();
     } catch (error) {
-      await lock.release();
       await files.delete(paths.lock).catch(() => undefined);
+      await lock.release();
       throw error;
     }
     return box;
@@ -457,8 +457,10 @@ export class RecordBox {
     if (this.closed) return;
     this.closed = true;
     await this.queue;
-    await this.lockHandle.release();
+    // The lock file goes while it is still held, so nobody takes a lock on a
+    // file that is about to disappear.
     await this.files.delete(this.paths.lock).catch(() => undefined);
+    await this.lockHandle.release();
     this.onClose();
   }
 }

@@ -1,10 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
 import './main.css';
 
 setupIonicReact({ mode: 'md' });
@@ -12,14 +21,16 @@ setupIonicReact({ mode: 'md' });
 function App() {
   return (
     <IonApp>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>澄岚论坛</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="boot">QORV</p>
-      </IonContent>
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>澄岚论坛</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">
+          <p data-testid="boot">QORV</p>
+        </IonContent>
+      </IonPage>
     </IonApp>
   );
 }

@@ -1,8 +1,9 @@
 // The record box at the size of a well-used device: 10,000 frames of saved
 // threads and accounts, about 10 MB. Opening is set against reading the same
 // file's bytes and against JSON.parse of the same records as one JSON text;
-// compaction against a plain copy of the file.
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+// compaction against a plain copy of the file that is pushed to the device
+// as the compaction's is.
+import { copyFile, mkdtemp, open, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { boxFiles, type BoxKeyValue } from '../src/local/box/record_box';
@@ -112,23 +113,22 @@ export default async function recordBoxBench(): Promise<boolean> {
     const compactMs = median(compactTimes);
     const compactedSize = (await readFile(path)).length;
 
-    // The same bytes copied plainly through the same file access: blocks of
-    // 64,000 bytes read and appended, then pushed to the device, as the
-    // compaction does; and, for scale, one read and one write of the file.
+    // A plain copy of the compacted file that is as durable as the
+    // compaction: the file copied, then pushed to the device.
     const copyPath = join(directory, 'copy');
-    const blockCopyMs = await medianMsAsync(async () => {
-      await files.delete(copyPath);
-      await files.write(copyPath, 0, new Uint8Array(0));
-      for (let at = 0; at < compactedSize; at += 64_000)
-        await files.append(copyPath, await files.readRange(path, at, 64_000));
-      await files.sync(copyPath);
-    });
-    const wholeCopyMs = await medianMsAsync(async () => {
-      await writeFile(copyPath, await readFile(path));
+    const copyMs = await medianMsAsync(async () => {
+      await rm(copyPath, { force: true });
+      await copyFile(path, copyPath);
+      const handle = await open(copyPath, 'r+');
+      try {
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
     });
 
     const openToParse = openMs / parseMs;
-    const compactToCopy = compactMs / blockCopyMs;
+    const compactToCopy = compactMs / copyMs;
     console.log(
       `box file: ${frameCount} frames, ${(size / 1e6).toFixed(1)} MB; JSON text ${(jsonText.length / 1e6).toFixed(1)} M chars`,
     );
@@ -140,11 +140,9 @@ export default async function recordBoxBench(): Promise<boolean> {
       `append of 1,000 frames: ${appendMs.toFixed(0)} ms (${(appendMs / 1000).toFixed(2)} ms each)`,
     );
     console.log(
-      `compaction of ${staleBefore} stale frames: ${compactMs.toFixed(1)} ms; plain copy in blocks ${blockCopyMs.toFixed(1)} ms; whole-file read and write ${wholeCopyMs.toFixed(1)} ms`,
+      `compaction of ${staleBefore} stale frames: ${compactMs.toFixed(1)} ms; durable plain copy of the ${(compactedSize / 1e6).toFixed(1)} MB file ${copyMs.toFixed(1)} ms`,
     );
-    console.log(
-      `compaction / plain copy: ${compactToCopy.toFixed(2)} (target <= 3.0); / whole-file copy ${(compactMs / wholeCopyMs).toFixed(2)}`,
-    );
+    console.log(`compaction / plain copy: ${compactToCopy.toFixed(2)} (target <= 3.0)`);
     return openToParse <= 1.0 && compactToCopy <= 3.0;
   } finally {
     await rm(directory, { recursive: true, force: true });

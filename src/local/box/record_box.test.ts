@@ -6,7 +6,7 @@ import { NodeFileAccess } from '../../platform/files/node_file_access';
 import { BoxEncodeError, declareList } from './box_codec';
 import { layoutAdapter, storedInt, storedText } from './box_layout';
 import { crc32 } from './crc32';
-import { boxFiles, BoxOpenError, RecordBox, type BoxKeyValue } from './record_box';
+import { boxFiles, BoxOpenError, compactionBlock, RecordBox, type BoxKeyValue } from './record_box';
 import { RecordStore } from './record_store';
 import { hex, temporaryFolder, toHex } from './test_support';
 
@@ -319,11 +319,14 @@ describe('compaction', () => {
       for (let i = 0; i < size; i++) bytes[i] = (i * seed) & 0xff;
       return bytes;
     };
-    // Live frames of 150 kB, 40 kB and 1 byte, with stale frames of every size between them.
-    await box.put('a', big(3, 150_000));
-    await box.put('s', big(5, 70_000));
-    await box.put('b', big(7, 40_000));
-    await box.put('s', big(9, 30_000));
+    // Live frames of 2.3 blocks, 0.6 blocks and 1 byte, with stale frames of
+    // every size between them.
+    const sizeA = Math.round(compactionBlock * 2.3);
+    const sizeB = Math.round(compactionBlock * 0.6);
+    await box.put('a', big(3, sizeA));
+    await box.put('s', big(5, Math.round(compactionBlock * 1.1)));
+    await box.put('b', big(7, sizeB));
+    await box.put('s', big(9, Math.round(compactionBlock * 0.45)));
     await box.put('c', 1);
     await box.delete('s');
     await box.compact();
@@ -332,10 +335,10 @@ describe('compaction', () => {
     expect(again.keys()).toEqual(['a', 'b', 'c']);
     const same = (value: unknown, expected: Uint8Array) =>
       Buffer.compare(value as Uint8Array, expected) === 0;
-    expect(same(again.get('a'), big(3, 150_000))).toBe(true);
-    expect(same(again.get('b'), big(7, 40_000))).toBe(true);
+    expect(same(again.get('a'), big(3, sizeA))).toBe(true);
+    expect(same(again.get('b'), big(7, sizeB))).toBe(true);
     // Each byte frame is its bytes and 16 more; the flag frame 20.
-    expect((await mainBytes()).length).toBe(150_000 + 16 + 40_000 + 16 + 20);
+    expect((await mainBytes()).length).toBe(sizeA + 16 + sizeB + 16 + 20);
   });
 
   it('keeps the last-written order of the live frames and drops deletion frames', async () => {

@@ -13,7 +13,8 @@ export const mainExtension = '.qbox';
 export const compactionStaleFrames = 60;
 /** ...when the stale frames are also more than this share of the live keys. */
 export const compactionStaleRatio = 0.15;
-const copyBlock = 64_000;
+/** Compaction reads and writes the file in blocks of this many bytes. */
+export const compactionBlock = 1 << 20;
 
 export class BoxClosedError extends Error {
   override name = 'BoxClosedError';
@@ -392,35 +393,30 @@ export class RecordBox {
     await files.write(paths.compaction, 0, empty);
     await files.truncate(paths.compaction, 0);
     // The file is read in blocks over spans of live frames (frames closer than
-    // one block share a span), and the live bytes go out through a buffer of
-    // one block.
-    const buffer = new Uint8Array(copyBlock);
+    // one block share a span, so the stale bytes between them are read with
+    // them), and the live bytes go out in blocks at known offsets. Few, large
+    // file calls keep a compaction close to the cost of copying the file.
+    const total = frames.reduce((sum, entry) => sum + entry.length, 0);
+    const out = new Uint8Array(Math.min(compactionBlock, total));
     let buffered = 0;
+    let written = 0;
     const flush = async () => {
       if (buffered === 0) return;
-      await files.append(paths.compaction, buffer.slice(0, buffered));
+      await files.write(paths.compaction, written, out.subarray(0, buffered));
+      written += buffered;
       buffered = 0;
-    };
-    const emit = async (bytes: Uint8Array) => {
-      for (let from = 0; from < bytes.length;) {
-        const take = Math.min(copyBlock - buffered, bytes.length - from);
-        buffer.set(bytes.subarray(from, from + take), buffered);
-        buffered += take;
-        from += take;
-        if (buffered === copyBlock) await flush();
-      }
     };
     let next = 0;
     while (next < frames.length) {
       const start = frames[next]!.offset;
       let end = start + frames[next]!.length;
       let last = next + 1;
-      while (last < frames.length && frames[last]!.offset - end < copyBlock) {
+      while (last < frames.length && frames[last]!.offset - end < compactionBlock) {
         end = Math.max(end, frames[last]!.offset + frames[last]!.length);
         last++;
       }
       for (let at = start; at < end;) {
-        const want = Math.min(copyBlock, end - at);
+        const want = Math.min(compactionBlock, end - at);
         const block = await files.readRange(paths.main, at, want);
         if (block.length < want)
           throw new BoxCompactionError(
@@ -430,9 +426,15 @@ export class RecordBox {
         while (next < last && frames[next]!.offset < blockEnd) {
           const frame = frames[next]!;
           const frameEnd = frame.offset + frame.length;
-          await emit(
-            block.subarray(Math.max(frame.offset, at) - at, Math.min(frameEnd, blockEnd) - at),
-          );
+          let from = Math.max(frame.offset, at) - at;
+          const to = Math.min(frameEnd, blockEnd) - at;
+          while (from < to) {
+            const take = Math.min(out.length - buffered, to - from);
+            out.set(block.subarray(from, from + take), buffered);
+            buffered += take;
+            from += take;
+            if (buffered === out.length) await flush();
+          }
           if (frameEnd > blockEnd) break;
           next++;
         }

@@ -48,12 +48,13 @@ const accepted = (status: number) => status >= 200 && status < 300;
 
 /** Plain downloads, on a client of their own that shares nothing with the forum API's. */
 export class DownloadSolver {
-  private static _transport: HttpTransport | undefined;
+  private static _client: HttpTransport | undefined;
   private static _target: DownloadTarget | undefined;
 
-  private static get transport(): HttpTransport {
-    DownloadSolver._transport ??= createHttpTransport();
-    return DownloadSolver._transport;
+  /** The downloads' own HTTP client, made on first use with the default options. */
+  static get _dio(): HttpTransport {
+    DownloadSolver._client ??= createHttpTransport();
+    return DownloadSolver._client;
   }
 
   /** Start-up tells downloads where the temporary directory is. */
@@ -63,7 +64,7 @@ export class DownloadSolver {
 
   /** Puts another transport in place (a test's, or none to make a fresh one on next use). */
   static setTransport(transport: HttpTransport | undefined): void {
-    DownloadSolver._transport = transport;
+    DownloadSolver._client = transport;
   }
 
   /**
@@ -79,7 +80,7 @@ export class DownloadSolver {
     debug(`[URL]: 下载${loggableUrl(url)}`);
     let answer: HttpBytesAnswer | undefined;
     try {
-      const got = await DownloadSolver.transport.sendForBytes({ method: 'GET', url, headers: {} });
+      const got = await DownloadSolver._dio.sendForBytes({ method: 'GET', url, headers: {} });
       if (accepted(got.status)) answer = got;
       else debug(`[DOWNLOAD DATA]: status ${got.status}`);
     } catch (error) {
@@ -109,7 +110,7 @@ export class DownloadSolver {
     const path = joinPath(target.tempDirPath, name);
 
     debug(`[URL]: 下载${loggableUrl(url)}`);
-    const answer = await DownloadSolver.transport.sendForBytes({ method: 'GET', url, headers: {} });
+    const answer = await DownloadSolver._dio.sendForBytes({ method: 'GET', url, headers: {} });
     if (answer.status !== 200) return;
 
     // A compressed answer declares its compressed length; only a plain one can be checked.

@@ -34,6 +34,8 @@ describe('Article reader', () => {
     { why: 'position as a number stays untouched', json: { position: 12.7 }, reads: { position: 12.7 } },
     { why: 'times are truncated', json: { post_time: 172.9 }, reads: { postTime: 172 } },
     { why: 'toward zero', json: { post_time: -3.5 }, reads: { postTime: -3 } },
+    // -0 would be written back as 0 but compares unlike 0 with Object.is.
+    { why: 'a small negative time is zero, not -0', json: { post_time: -0.5 }, reads: { postTime: 0 } },
     { why: 'an integer sent as text is refused', json: { post_time: '172' }, failsAt: 'post_time' },
     { why: 'a flag sent as a number is refused', json: { is_top: 1 }, failsAt: 'is_top' },
     { why: 'a null author is absent', json: { user: null }, reads: { user: undefined } },

@@ -241,7 +241,8 @@ function valueReader(kind: Kind): ValueReader {
       };
     case 'int':
       return (value, path, key) => {
-        if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+        // "+ 0" turns the -0 of a small negative fraction into 0.
+        if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) + 0;
         throw new RecordReadError(join(path, key), 'number', describe(value));
       };
     case 'flag':
@@ -391,6 +392,10 @@ class PlainRecord implements RecordMethods {
   }
 }
 
+/** Passed to a record's constructor by `fromJson`: read `pendingRead` instead of named fields. */
+const reading: Record<string, unknown> = Object.freeze({});
+let pendingRead: { json: JsonObject; path: string } | undefined;
+
 function makeRecord(
   recordName: string,
   fields: readonly FieldSpec[],
@@ -416,21 +421,20 @@ function makeRecord(
     constructor(init?: Record<string, unknown>) {
       super(init as ReplyBase);
       const self = this as unknown as Record<string, unknown>;
-      for (const name of names) self[name] = init?.[name];
+      if (init === reading) {
+        // Read in the constructor: built by `new`, the record keeps fast properties.
+        const { json, path } = pendingRead!;
+        pendingRead = undefined;
+        for (let i = 0; i < count; i++) order[i]!(self, json, path);
+      } else {
+        for (const name of names) self[name] = init?.[name];
+      }
     }
 
     static fromJson(json: unknown, path = ''): unknown {
       if (!isObject(json)) throw new RecordReadError(path, 'object', describe(json));
-      const target = Object.create(this.prototype) as Record<string, unknown>;
-      if (hasReplyBase) {
-        // Fix the property order first so every instance shares one layout.
-        target.request = undefined;
-        target.code = undefined;
-        target.msg = undefined;
-        target.error = undefined;
-      }
-      for (let i = 0; i < count; i++) order[i]!(target, json, path);
-      return target;
+      pendingRead = { json, path };
+      return Reflect.construct(Defined, [reading], this);
     }
 
     override toJson(): JsonObject {

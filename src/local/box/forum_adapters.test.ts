@@ -64,6 +64,80 @@ describe('the pagination example', () => {
   });
 });
 
+describe('field numbers of the stored forum records', () => {
+  // Each field as stored: its number is its place in the list. `t` text,
+  // `i` integer, `f` flag, `a` any, `R:Tag` a record, `L:Tag` a list of records.
+  const layouts: [string, number, string[]][] = (
+    [
+      [
+        'Thread',
+        36,
+        'id i, groupId i, replyId i, flag t, position i, isTop f, isSubject f, hasAttachment f,' +
+          ' isAdmin f, title t, user R38, postTime i, boardName t, boardDescription t, likeSum t,' +
+          ' isLiked f, votedownSum t, isVotedown f, hiddenByVotedown f, collect f, replyCount i,' +
+          ' lastReplyUserId t, lastReplyTime i, likeArticles L37, pagination R41, article L37',
+      ],
+      [
+        'Article',
+        37,
+        'id i, groupId i, replyId i, flag t, position a, isTop f, isSubject f, hasAttachment f,' +
+          ' isAdmin f, title t, user R38, postTime i, boardName t, boardDescription t,' +
+          ' replyCount i, lastReplyUserId t, lastReplyTime i, content t, attachment R39,' +
+          ' previousId i, nextId i, threadsPreviousId i, threadsNextId i, likeSum t, isLiked f,' +
+          ' votedownSum t, isVotedown f, hiddenByVotedown f, idCount t',
+      ],
+      [
+        'User',
+        38,
+        'id t, userName t, faceUrl t, faceWidth i, faceHeight i, gender t, astro t, life i, qq t,' +
+          ' msn t, homePage t, level t, isOnline f, postCount i, lastLoginTime i, lastLoginIp t,' +
+          ' isHide f, isRegister f, score i, followNum i, fansNum i, isFollow f, isFan f',
+      ],
+      ['Attachment', 39, 'file L40, remainSpace t, remainCount i'],
+      ['Pagination', 41, 'pageAllCount i, pageCurrentCount i, itemPageCount i, itemAllCount a'],
+    ] as const
+  ).map(([name, tag, fields]) => [name, tag, fields.split(', ')]);
+  const records: Record<string, new () => object> = {
+    Thread,
+    Article,
+    User,
+    Attachment,
+    Pagination,
+  };
+  const emptyFileElement = [40, 5, ...[0, 1, 2, 3, 4].flatMap((n) => [n, ...text('')])];
+  /** A stored value of the kind, and what the field holds after reading it. */
+  function sample(kind: string): [number[], (value: unknown) => boolean] {
+    if (kind === 't' || kind === 'a') return [text('v'), (value) => value === 'v'];
+    if (kind === 'i') return [[1, ...double(7)], (value) => value === 7];
+    if (kind === 'f') return [[3, 1], (value) => value === true];
+    const tag = Number(kind.slice(1));
+    const element = tag === 40 ? emptyFileElement : [tag, 0];
+    const isRecord = (value: unknown) =>
+      (registry.forId(tag - 32)!.kind as new () => object) === (value as object).constructor;
+    if (kind.startsWith('R')) return [element, isRecord];
+    return [
+      [10, 1, 0, 0, 0, ...element],
+      (value) => Array.isArray(value) && value.length === 1 && isRecord(value[0]),
+    ];
+  }
+
+  it.each(layouts)('%s is written with tag %i and its field count', (name, tag, fields) => {
+    const bytes = encode(new records[name]!());
+    expect([bytes[0], bytes[1]]).toEqual([tag, fields.length]);
+  });
+
+  it.each(
+    layouts.flatMap(([name, tag, fields]) =>
+      fields.map((entry, number) => [name, number, entry, tag] as const),
+    ),
+  )('%s field %i is %s', (_name, number, entry, tag) => {
+    const [field, kind] = entry.split(' ') as [string, string];
+    const [stored, holds] = sample(kind);
+    const back = decode(body(tag, 1, [number, ...stored])) as Record<string, unknown>;
+    expect(holds(back[field]), `${field} holds ${String(back[field])}`).toBe(true);
+  });
+});
+
 describe('forum records written and read back', () => {
   it('gives a thread page back in every field and nested record, without the reply keys', () => {
     const page = Thread.fromJson({ ...threadJson(3), code: 0, msg: 'kept?' });

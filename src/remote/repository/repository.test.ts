@@ -11,6 +11,7 @@ import { samplePassword } from '../../../sample-forum/areas/login';
 import { developmentToken } from '../../../sample-forum/state';
 import { Repository } from './repository';
 import { ReplyTargetError } from './repository_errors';
+import { welcomeDownloadSettled } from './welcome_image';
 
 let world: RepositoryWorld;
 beforeAll(async () => (world = await startRepositoryWorld()));
@@ -275,6 +276,27 @@ describe('Repository operations', () => {
     const result = await call();
     expect(result.state).toBe(ResultState.success);
     expect(described()).toBe(sent);
+  });
+
+  // Asked before anyone is signed in: none may need a token, nor send one.
+  it.each<[string, () => Promise<Result>, string]>([
+    ['getWelcome', () => Repository.getWelcome(), '/open/welcomeimg.json'],
+    ['testExperimental', () => Repository.testExperimental(), '/exp/status'],
+    [
+      'postAuthInfo',
+      () => Repository.postAuthInfo({ username: 'lanfeng', password: samplePassword }),
+      '/oauth2/official',
+    ],
+  ])('%s answers signed out and sends no token', async (_name, call, path) => {
+    await KeyDao.removeToken();
+    const result = await call();
+    await welcomeDownloadSettled();
+    expect(result.state).not.toBe(ResultState.error);
+    const [first] = world.forum.log;
+    expect([first!.path, new URLSearchParams(first!.query).has('oauth_token')]).toEqual([
+      path,
+      false,
+    ]);
   });
 
   it('answers a refusal as failed with its reply, and a success as success', async () => {

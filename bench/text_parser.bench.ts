@@ -26,7 +26,7 @@ export default async function (): Promise<boolean> {
   );
   const jsonMs = medianMs(
     () => {
-      sink += (JSON.parse(json) as { articles: unknown[] }).articles.length;
+      sink += (JSON.parse(json) as { article: unknown[] }).article.length;
     },
     200,
     50,

@@ -280,6 +280,11 @@ describe('parsePlain', () => {
     ['+8613812345678', 'phone:"+8613812345678" ""', 'a number with its country code'],
     ['call 12345678901', '"call 12345678901"', 'no mobile number begins with 12'],
     ['@bob and @amy', 'at:"@bob" " and " at:"@amy" ""', 'every mention'],
+    [
+      'ab.cdefghij x ab.cd',
+      'url:"ab.cd" "efghij x ab.cd"',
+      'a piece is cut at the first place its text stands, and no text is lost',
+    ],
     ['', '""', 'an empty text'],
   ])('%j', (input, expected) => {
     expect(show(TextParser.parsePlain(input))).toBe(expected);

@@ -6,7 +6,7 @@ export interface AppConfig {
   /** The forum's IPv6 server origin. */
   serverIpv6Origin: string;
   /** The forum's web address, whose host names the link patterns recognise. */
-  forumWebUrl: string;
+  forumWebAddress: string;
   /** The sign-in app secret: 32 lowercase hex characters and 6 lowercase letters. */
   loginAppSecret: string;
   /** The 9-character salt of the welcome-image signature. */
@@ -22,7 +22,7 @@ export interface AppConfig {
 const fieldOf: Record<ConfigKey, keyof AppConfig> = {
   VITE_SERVER_ORIGIN: 'serverOrigin',
   VITE_SERVER_IPV6_ORIGIN: 'serverIpv6Origin',
-  VITE_FORUM_WEB_URL: 'forumWebUrl',
+  VITE_FORUM_WEB_ADDRESS: 'forumWebAddress',
   VITE_LOGIN_APP_SECRET: 'loginAppSecret',
   VITE_WELCOME_SALT: 'welcomeSalt',
   VITE_SERVER_ED25519_PUBLIC_KEY: 'serverEd25519PublicKey',

@@ -3,7 +3,7 @@ import { appConfig, overrideConfig } from '../../constants/config';
 import { TextParser } from './text_parser';
 
 describe('forum links on the configured hosts', () => {
-  const web = appConfig().forumWebUrl;
+  const web = appConfig().forumWebAddress;
   const ipv6 = appConfig().serverIpv6Origin;
 
   it.each<[string, string | null, string | null, string]>([
@@ -48,7 +48,7 @@ describe('forum links on the configured hosts', () => {
     overrideConfig({
       serverOrigin: 'https://bbs.example.edu.cn',
       serverIpv6Origin: 'https://bbs6.example.edu.cn',
-      forumWebUrl: 'https://bbs.example.edu.cn',
+      forumWebAddress: 'https://bbs.example.edu.cn',
     });
     expect(TextParser.stripId('https://bbs6.example.edu.cn/article/A/9')).toBe('9');
     expect(TextParser.isBBSLink('https://bbsxexample.edu.cn/')).toBe(false);

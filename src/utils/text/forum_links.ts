@@ -24,7 +24,7 @@ export function forumLinkPatterns(): ForumLinkPatterns {
 }
 
 function buildPatterns(config: AppConfig): ForumLinkPatterns {
-  const hosts = [config.serverOrigin, config.serverIpv6Origin, config.forumWebUrl]
+  const hosts = [config.serverOrigin, config.serverIpv6Origin, config.forumWebAddress]
     .map(hostOf)
     .filter((host, index, all) => host !== '' && all.indexOf(host) === index);
   // No capture group here, so that the board name and id keep groups 3 and 4.
@@ -85,7 +85,7 @@ export function parseBBSBoardLink(link: string): string | null {
 
 /** The web address of a thread. */
 export function makeBBSLink(board: string, id: string | number): string {
-  return `${appConfig().forumWebUrl}/article/${board}/${id}`;
+  return `${appConfig().forumWebAddress}/article/${board}/${id}`;
 }
 
 /** The text the share sheet gets for a thread. */

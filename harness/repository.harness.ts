@@ -3,7 +3,7 @@
 // the origin's private file system and the browser's protected storage.
 import { Constants } from '../src/constants/constants';
 import { KeyDao } from '../src/local/key_dao';
-import type { Thread } from '../src/remote/model/forum';
+import type { Attachment, Thread } from '../src/remote/model/forum';
 import type { Request } from '../src/remote/model/request';
 import { Repository } from '../src/remote/repository/repository';
 import { platformFiles } from '../src/platform/files/platform_files';
@@ -52,4 +52,13 @@ export async function readThread(board: string, id: string, page = '1') {
     pages: thread.pagination?.pageAllCount ?? null,
     floors: thread.article?.map((article) => article.user?.id ?? '') ?? [],
   };
+}
+
+/** Uploads a file to a new post's attachments, then lists them. */
+export async function uploadAttachment(board: string, name: string, bytes: number[]) {
+  const added = await Repository.addAttachment(board, { name, bytes: new Uint8Array(bytes) }, '');
+  const listed = await Repository.getAttachment(board);
+  const names = (result: typeof added) =>
+    ((result.data as Attachment).file ?? []).map((file) => file.name);
+  return { state: added.state.name, added: names(added), listed: names(listed) };
 }

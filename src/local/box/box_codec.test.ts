@@ -28,6 +28,17 @@ describe('texts', () => {
     );
   });
 
+  it('that share a slot of the table of recent texts still come back as written', () => {
+    // Same length, same bytes at the ends and in the middle: one slot.
+    const texts = ['axbya', 'azbya', 'a\u00e9xa', 'a\u0129xa', 'axbya'];
+    const values = texts.map((text) => {
+      const writer = new BoxWriter(registry, 8);
+      writer.value(text);
+      return writer.bytes.slice(0, writer.length);
+    });
+    expect([...values, ...values].map(read)).toEqual([...texts, ...texts]);
+  });
+
   it('decode exactly the bytes the standard decoder accepts, and refuse the rest', () => {
     const byte = fc.oneof(
       fc.integer({ min: 0, max: 255 }),

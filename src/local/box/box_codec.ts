@@ -3,8 +3,13 @@
 
 import { decodeLong, decodeShort } from './box_text';
 
-const recentTexts: (string | undefined)[] = new Array(4096).fill(undefined);
-const recentBytes: (Uint8Array | undefined)[] = new Array(4096).fill(undefined);
+// The table of recent short texts: per slot the text, its byte count (-1 for
+// none) and its bytes, in one block of `recentLimit` bytes a slot.
+const recentSlots = 4096;
+const recentLimit = 24;
+const recentTexts: (string | undefined)[] = new Array(recentSlots).fill(undefined);
+const recentLengths = new Int8Array(recentSlots).fill(-1);
+const recentBytes = new Uint8Array(recentSlots * recentLimit);
 
 export const Tag = {
   nil: 0,
@@ -319,6 +324,15 @@ export class BoxReader {
     return out;
   }
 
+  /** `count` bytes of UTF-8 as text, without the table of recent texts; undefined when malformed. */
+  utf8(count: number): string | undefined {
+    this.need(count);
+    const start = this.position;
+    const end = start + count;
+    this.position = end;
+    return count <= 64 ? decodeShort(this.bytes, start, end) : decodeLong(this.bytes, start, end);
+  }
+
   text(): string {
     const length = this.u32();
     this.need(length);
@@ -329,23 +343,29 @@ export class BoxReader {
     let text: string | undefined;
     // Ids, board names and counts repeat throughout a box: a short text that
     // was just read comes from a small table, one copy serving all.
-    if (length <= 24) {
-      let hash = length;
-      for (let i = start; i < end; i++) hash = (hash * 31 + bytes[i]!) | 0;
-      const slot = hash & (recentTexts.length - 1);
-      const knownBytes = recentBytes[slot];
-      if (knownBytes !== undefined && knownBytes.length === length) {
-        let same = true;
-        for (let i = 0; i < length; i++)
-          if (knownBytes[i] !== bytes[start + i]) {
-            same = false;
-            break;
-          }
-        if (same) return recentTexts[slot]!;
+    if (length <= recentLimit) {
+      if (length === 0) return '';
+      // The slot comes from the length and the bytes at both ends and in the
+      // middle, where texts of one length mostly differ; the bytes are then
+      // compared in full.
+      const hash =
+        Math.imul(length, 0x9e3779b1) ^
+        Math.imul(bytes[start]! | (bytes[end - 1]! << 8), 0x85ebca6b) ^
+        Math.imul(
+          bytes[start + (length >> 1)]! | (bytes[end - 2 + (length === 1 ? 1 : 0)]! << 8),
+          0xc2b2ae35,
+        );
+      const slot = (hash ^ (hash >>> 15)) & (recentSlots - 1);
+      const base = slot * recentLimit;
+      if (recentLengths[slot] === length) {
+        let same = 0;
+        while (same < length && recentBytes[base + same] === bytes[start + same]) same++;
+        if (same === length) return recentTexts[slot]!;
       }
       text = decodeShort(bytes, start, end);
       if (text !== undefined) {
-        recentBytes[slot] = bytes.slice(start, end);
+        for (let i = 0; i < length; i++) recentBytes[base + i] = bytes[start + i]!;
+        recentLengths[slot] = length;
         recentTexts[slot] = text;
       }
     } else {
@@ -357,7 +377,11 @@ export class BoxReader {
 
   /** One tagged value. */
   value(): unknown {
-    const tag = this.byte();
+    return this.tagged(this.byte());
+  }
+
+  /** The value that follows the tag byte `tag`, which has been read. */
+  tagged(tag: number): unknown {
     switch (tag) {
       case Tag.nil:
         return null;

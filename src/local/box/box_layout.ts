@@ -148,13 +148,30 @@ export function layoutAdapter<T extends object>(spec: LayoutSpec<T>): RecordAdap
       const count = reader.byte();
       for (let i = 0; i < count; i++) {
         const field = byNumber[reader.byte()];
-        const value = reader.value();
-        if (field === undefined) continue;
+        const tag = reader.byte();
+        if (field === undefined) {
+          reader.tagged(tag);
+          continue;
+        }
         const code = field.code;
+        // The common kinds under their own tags, read here without building
+        // a value to be checked.
+        if (tag === Tag.text && code === kindCode.text) {
+          assign(target, field.number, reader.text());
+          continue;
+        }
+        if (tag === Tag.int && code === kindCode.int) {
+          assign(target, field.number, Math.trunc(reader.double()));
+          continue;
+        }
+        if (tag === Tag.flag && code === kindCode.flag) {
+          assign(target, field.number, reader.byte() !== 0);
+          continue;
+        }
+        const value = reader.tagged(tag);
         if (value === null) {
           assign(target, field.number, field.fallback ? field.fallback() : undefined);
         } else if (
-          // The common kinds, checked here without a call.
           (code === kindCode.text && typeof value === 'string') ||
           (code === kindCode.flag && typeof value === 'boolean') ||
           (code === kindCode.int && typeof value === 'number' && value === Math.trunc(value))

@@ -2,7 +2,7 @@
 // tagged value, CRC-32) in one file, fully decoded into memory at opening.
 import { joinPath, type FileAccess, type FileLock } from '../../platform/files/file_access';
 import { debugLog, type DebugLog } from '../debug_log';
-import { crc32 } from './crc32';
+import { crc32, crcWords } from './crc32';
 import { AdapterRegistry, BoxDecodeError, BoxEncodeError, BoxReader, BoxWriter } from './box_codec';
 
 /** A key of the box: an unsigned 32-bit integer or a short text. */
@@ -53,7 +53,6 @@ export function boxFiles(directory: string, name: string): BoxFiles {
 }
 
 const textEncoder = new TextEncoder();
-const keyDecoder = new TextDecoder('utf-8', { fatal: true });
 const empty = new Uint8Array(0);
 
 function writeKey(writer: BoxWriter, key: BoxKeyValue): void {
@@ -76,14 +75,30 @@ function readKey(reader: BoxReader): BoxKeyValue {
   const kind = reader.byte();
   if (kind === 0) return reader.u32();
   if (kind === 1) {
-    const bytes = reader.take(reader.byte());
-    try {
-      return keyDecoder.decode(bytes);
-    } catch {
-      throw new BoxDecodeError('malformed UTF-8 in a text key');
-    }
+    const key = reader.utf8(reader.byte());
+    if (key === undefined) throw new BoxDecodeError('malformed UTF-8 in a text key');
+    return key;
   }
   throw new BoxDecodeError(`key kind ${kind} is neither 0 (integer) nor 1 (text)`);
+}
+
+/**
+ * Where the whole frames with good checksums from the start of `bytes` end.
+ * All checksums are taken in one pass before any frame is decoded, which
+ * keeps the checksum tables in the processor's cache.
+ */
+function checkedFrames(bytes: Uint8Array, view: DataView): number {
+  const size = bytes.length;
+  const words = crcWords(bytes);
+  let at = 0;
+  while (size - at >= 4) {
+    const length = view.getUint32(at, true);
+    if (length < 8 || length > size - at) break;
+    const end = at + length - 4;
+    if (view.getUint32(end, true) !== crc32(bytes, at, end, words)) break;
+    at += length;
+  }
+  return at;
 }
 
 /** Integer keys first, by value; then texts by UTF-16 code units. */
@@ -178,16 +193,14 @@ export class RecordBox {
 
   /** Applies every good frame from the start; returns where the first bad one begins. */
   private scan(bytes: Uint8Array): number {
-    const size = bytes.length;
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     const reader = new BoxReader(bytes, this.registry);
+    const durable = this.durable;
+    const good = checkedFrames(bytes, view);
     let at = 0;
-    while (at < size) {
-      if (size - at < 4) break;
+    while (at < good) {
       const length = view.getUint32(at, true);
-      if (length < 8 || length > size - at) break;
       const end = at + length - 4;
-      if (view.getUint32(end, true) !== crc32(bytes, at, end)) break;
       reader.position = at + 4;
       reader.end = end;
       let key: BoxKeyValue;
@@ -206,16 +219,18 @@ export class RecordBox {
           },
         );
       }
-      const entry: Entry = { key, value, deleted, length, offset: at };
       if (deleted) {
-        if (this.durable.delete(key)) this.stale++;
+        if (durable.delete(key)) this.stale++;
       } else {
-        if (this.durable.has(key)) this.stale++;
-        this.durable.set(key, entry);
+        // One lookup: a key already present leaves the size as it was.
+        const before = durable.size;
+        durable.set(key, { key, value, deleted, length, offset: at });
+        if (durable.size === before) this.stale++;
       }
       at += length;
     }
-    for (const [key, entry] of this.durable) this.live.set(key, entry);
+    const live = this.live;
+    durable.forEach((entry, key) => live.set(key, entry));
     return at;
   }
 

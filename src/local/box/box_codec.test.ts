@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AdapterRegistry, BoxDecodeError, BoxReader, BoxWriter } from './box_codec';
+import { layoutAdapter, storedInt, storedText } from './box_layout';
 
 const registry = new AdapterRegistry();
 const fatal = new TextDecoder('utf-8', { fatal: true });
@@ -91,6 +92,43 @@ describe('registering layouts', () => {
     registry.register(layout(223));
     expect(() => registry.register(layout(223))).toThrow(
       'record type id 223 is already registered',
+    );
+  });
+});
+
+describe('a layout whose field names are not identifiers', () => {
+  // Such names cannot be compiled into the readers; the plain paths serve.
+  class Odd {
+    'x-pos' = 0;
+    'the label' = '';
+  }
+  const oddRegistry = new AdapterRegistry();
+  oddRegistry.register(
+    layoutAdapter({
+      typeId: 5,
+      kind: Odd,
+      fields: [
+        { name: 'x-pos', number: 0, kind: storedInt, fallback: () => 0 },
+        { name: 'the label', number: 1, kind: storedText, fallback: () => '' },
+      ],
+      create: () => new Odd(),
+    }),
+  );
+  const readOdd = (bytes: Uint8Array) => new BoxReader(bytes, oddRegistry).value();
+
+  it('reads back what it wrote, and a null field as its fallback', () => {
+    const odd = Object.assign(new Odd(), { 'x-pos': 7, 'the label': 'seven' });
+    const writer = new BoxWriter(oddRegistry);
+    writer.value(odd);
+    expect(readOdd(writer.bytes.slice(0, writer.length))).toEqual(odd);
+    // Tag 37 (type id 5), two fields: 0 an integer, 1 null.
+    const withNull = Uint8Array.from([37, 2, 0, 1, 0, 0, 0, 0, 0, 0, 0x20, 0x40, 1, 0]);
+    expect(readOdd(withNull)).toEqual(Object.assign(new Odd(), { 'x-pos': 8 }));
+  });
+
+  it('refuses a text in the integer field', () => {
+    expect(() => readOdd(Uint8Array.from([37, 1, 0, 4, 1, 0, 0, 0, 0x41]))).toThrow(
+      /Odd .*field 0 x-pos: expected int, got string/,
     );
   });
 });

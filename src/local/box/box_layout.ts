@@ -139,56 +139,57 @@ export function layoutAdapter<T extends object>(spec: LayoutSpec<T>): RecordAdap
     return false;
   };
 
+  /** One field, its number and tag read: the value checked against the field's kind and set. */
+  const readField: FieldReader = (reader, target, number, tag) => {
+    const field = byNumber[number];
+    if (field === undefined) {
+      reader.tagged(tag);
+      return;
+    }
+    const code = field.code;
+    // The common kinds under their own tags, read here without building
+    // a value to be checked.
+    if (tag === Tag.text && code === kindCode.text) return assign(target, number, reader.text());
+    if (tag === Tag.int && code === kindCode.int)
+      return assign(target, number, Math.trunc(reader.double()));
+    if (tag === Tag.flag && code === kindCode.flag)
+      return assign(target, number, reader.byte() !== 0);
+    const value = reader.tagged(tag);
+    if (value === null) {
+      assign(target, number, field.fallback ? field.fallback() : undefined);
+    } else if (
+      (code === kindCode.text && typeof value === 'string') ||
+      (code === kindCode.flag && typeof value === 'boolean') ||
+      (code === kindCode.int && typeof value === 'number' && value === Math.trunc(value))
+    ) {
+      assign(target, number, value);
+    } else if (fits(field, value)) {
+      assign(
+        target,
+        number,
+        code === kindCode.textMap ? Object.fromEntries(value as Map<string, string>) : value,
+      );
+    } else {
+      throw mismatch(field, value, true);
+    }
+  };
+  const readFields =
+    compiledFieldsReader(fields, readField) ??
+    ((reader: BoxReader, target: Record<string, unknown>) => {
+      const count = reader.byte();
+      for (let i = 0; i < count; i++) {
+        const number = reader.byte();
+        readField(reader, target, number, reader.byte());
+      }
+    });
+
   return {
     typeId: spec.typeId,
     kind: spec.kind,
 
     read(reader: BoxReader): T {
       const target = spec.create() as Record<string, unknown>;
-      const count = reader.byte();
-      for (let i = 0; i < count; i++) {
-        const field = byNumber[reader.byte()];
-        const tag = reader.byte();
-        if (field === undefined) {
-          reader.tagged(tag);
-          continue;
-        }
-        const code = field.code;
-        // The common kinds under their own tags, read here without building
-        // a value to be checked.
-        if (tag === Tag.text && code === kindCode.text) {
-          assign(target, field.number, reader.text());
-          continue;
-        }
-        if (tag === Tag.int && code === kindCode.int) {
-          assign(target, field.number, Math.trunc(reader.double()));
-          continue;
-        }
-        if (tag === Tag.flag && code === kindCode.flag) {
-          assign(target, field.number, reader.byte() !== 0);
-          continue;
-        }
-        const value = reader.tagged(tag);
-        if (value === null) {
-          assign(target, field.number, field.fallback ? field.fallback() : undefined);
-        } else if (
-          (code === kindCode.text && typeof value === 'string') ||
-          (code === kindCode.flag && typeof value === 'boolean') ||
-          (code === kindCode.int && typeof value === 'number' && value === Math.trunc(value))
-        ) {
-          assign(target, field.number, value);
-        } else if (fits(field, value)) {
-          assign(
-            target,
-            field.number,
-            field.code === kindCode.textMap
-              ? Object.fromEntries(value as Map<string, string>)
-              : value,
-          );
-        } else {
-          throw mismatch(field, value, true);
-        }
-      }
+      readFields(reader, target);
       for (const field of required)
         if (target[field.name] === undefined)
           throw new BoxDecodeError(`${label} field ${field.number} ${field.name} is missing`);
@@ -251,6 +252,53 @@ export function layoutAdapter<T extends object>(spec: LayoutSpec<T>): RecordAdap
 }
 
 const identifier = /^[A-Za-z_$][\w$]*$/;
+
+type FieldReader = (
+  reader: BoxReader,
+  target: Record<string, unknown>,
+  number: number,
+  tag: number,
+) => void;
+
+/**
+ * Reads a record's fields: a text, integer or flag field under its own tag
+ * is read and set in place, where each store names its field; anything else
+ * goes to `readField`. Compiled from the field names like `instanceMaker`;
+ * undefined where compiling is forbidden or a name is not an identifier.
+ */
+function compiledFieldsReader(
+  fields: readonly CompiledField[],
+  readField: FieldReader,
+): ((reader: BoxReader, target: Record<string, unknown>) => void) | undefined {
+  if (!fields.every((field) => identifier.test(field.name))) return undefined;
+  const reads: Record<number, string> = {
+    [kindCode.text]: `if (tag === ${Tag.text}) { target.%s = reader.text(); continue; }`,
+    [kindCode.int]: `if (tag === ${Tag.int}) { target.%s = Math.trunc(reader.double()); continue; }`,
+    [kindCode.flag]: `if (tag === ${Tag.flag}) { target.%s = reader.byte() !== 0; continue; }`,
+  };
+  const cases = fields
+    .filter((field) => reads[field.code] !== undefined)
+    .map((field) => `case ${field.number}: ${reads[field.code]!.replace('%s', field.name)} break;`)
+    .join('\n');
+  try {
+    return new Function(
+      'readField',
+      `return function readFields(reader, target) {
+  const count = reader.byte();
+  for (let i = 0; i < count; i++) {
+    const number = reader.byte();
+    const tag = reader.byte();
+    switch (number) {
+${cases}
+    }
+    readField(reader, target, number, tag);
+  }
+};`,
+    )(readField) as (reader: BoxReader, target: Record<string, unknown>) => void;
+  } catch {
+    return undefined;
+  }
+}
 
 type Setter = (target: Record<string, unknown>, number: number, value: unknown) => void;
 

@@ -36,7 +36,10 @@ function fromEnv(env: Record<string, string | undefined>): AppConfig {
     throw new Error(`configuration: missing settings ${missing.join(', ')}`);
   }
   const config = {} as AppConfig;
-  for (const key of configKeys) config[fieldOf[key]] = env[key]!.trim().replace(/\/+$/, '');
+  for (const key of configKeys) config[fieldOf[key]] = env[key]!.trim();
+  // Addresses are joined with paths, so they keep no trailing slash.
+  for (const field of ['serverOrigin', 'serverIpv6Origin', 'forumWebAddress'] as const)
+    config[field] = config[field].replace(/\/+$/, '');
   return config;
 }
 

@@ -6,12 +6,19 @@ import { textPage } from './fixtures/text_page';
 import { medianMs } from './timing';
 
 const sizes = [1000, 2000, 4000, 8000];
-const families: [string, (size: number) => string][] = [
-  ['nested depth', (size) => `${'[b]'.repeat(size)}x${'[/b]'.repeat(size)}`],
+// Lines that open a quote header and never close it, as a hostile post (or a
+// reply to it) brings them.
+const quoteLines = (size: number) => '【在 someone wrote\n'.repeat(size);
+const parse = (post: string) => TextParser.parse(post).length;
+const families: [string, (size: number) => string, (post: string) => number][] = [
+  ['nested depth', (size) => `${'[b]'.repeat(size)}x${'[/b]'.repeat(size)}`, parse],
   [
     'bracket runs',
     (size) => `[b]${'[c]'.repeat(size)}[/u]${'[b'.repeat(size)}]${'['.repeat(size)}`,
+    parse,
   ],
+  ['quote lines', quoteLines, parse],
+  ['reply quote of quote lines', quoteLines, (post) => TextParser.toBBSQuote(post, 'x').length],
 ];
 
 export default async function (): Promise<boolean> {
@@ -38,15 +45,14 @@ export default async function (): Promise<boolean> {
   );
   let held = pageRatio <= 1.0;
 
-  for (const [name, build] of families) {
+  for (const [name, build, operation] of families) {
     const posts = sizes.map(build);
     // Warm every size first, so that no size pays for compiling the parser.
-    for (let round = 0; round < 5; round++)
-      for (const post of posts) sink += TextParser.parse(post).length;
+    for (let round = 0; round < 5; round++) for (const post of posts) sink += operation(post);
     const times = posts.map((post) =>
       medianMs(
         () => {
-          sink += TextParser.parse(post).length;
+          sink += operation(post);
         },
         15,
         3,

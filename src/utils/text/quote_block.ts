@@ -46,13 +46,17 @@ function lineEndFrom(text: string, from: number): number {
  * [from, lineEnd), or −1: the header's ".*" takes as much of the line as it can.
  */
 function lastHeaderTail(text: string, from: number, lineEnd: number): number {
-  let at = lineEnd - headerTail.length - 1;
-  while (at >= from) {
-    at = text.lastIndexOf(headerTail, at);
-    if (at < from) return -1;
+  // Searched within the line only: a search back from the line's end would run
+  // on to the start of the text whenever the line lacks the tail, which makes a
+  // post of many such lines quadratic.
+  const line = text.slice(from, lineEnd);
+  let at = line.length - headerTail.length - 1;
+  while (at >= 0) {
+    at = line.lastIndexOf(headerTail, at);
+    if (at < 0) return -1;
     const after = at + headerTail.length;
-    if (after < lineEnd && text[after] === '】') return after + 1;
-    if (after + 1 < lineEnd && text[after] === ' ' && text[after + 1] === '】') return after + 2;
+    if (line[after] === '】') return from + after + 1;
+    if (line[after] === ' ' && line[after + 1] === '】') return from + after + 2;
     at--;
   }
   return -1;

@@ -91,6 +91,18 @@ describe('preload', () => {
     expect(TextParser.getQuote('no quote here')).toBe('');
   });
 
+  it.each([
+    ['【在 a line that never closes\n', 10_000],
+    ['【在 a line that never closes\n', 80_000],
+    ['【 在 【在 x 的大作中提到\n', 80_000],
+  ])('leaves many unclosed headers %j as they are (%i characters)', (line, size) => {
+    // Each such line once searched back to the start of the text.
+    const post = line.repeat(Math.ceil(size / line.length));
+    expect(TextParser.getQuote(post)).toBe('');
+    expect(TextParser.stripQuote(post)).toBe(post);
+    expect(TextParser.getQuote(`${post}【在 x 的大作中提到:】`)).toBe('【在 x 的大作中提到:】');
+  });
+
   it('lets the header run to the last closing of its line', () => {
     expect(TextParser.getQuote('【 在 a 的大作中提到: 】 b 的大作中提到:】\n: y\nz')).toBe(
       '【 在 a 的大作中提到: 】 b 的大作中提到:】\n: y',

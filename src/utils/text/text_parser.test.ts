@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { show } from './test_support';
 import { TextParser } from './text_parser';
 import { TextPattern } from './text_pattern';
+import { hasLoneSurrogate } from './well_formed';
 
 const ESC = '\u001b';
 
@@ -343,6 +344,35 @@ describe('toBBSQuote', () => {
     ['mine\n--\n', `${header}\n: mine\n: `, 'a signature separator leaves an empty last line'],
   ])('%j', (input, expected) => {
     expect(TextParser.toBBSQuote(input, 'user1')).toBe(expected);
+  });
+
+  const cut = `\n: ............`;
+  it.each([
+    [
+      `${'a'.repeat(249)}😀b`,
+      `${header}\n: ${'a'.repeat(249)}${cut}`,
+      'an emoji across the cut is left out',
+    ],
+    [
+      `${'a'.repeat(248)}😀b`,
+      `${header}\n: ${'a'.repeat(248)}😀${cut}`,
+      'an emoji ending at the cut stays',
+    ],
+    [
+      `${'a'.repeat(250)}😀`,
+      `${header}\n: ${'a'.repeat(250)}${cut}`,
+      'an emoji right after the cut',
+    ],
+    ['x\ud800y\udc00', `${header}\n: x\ufffdy\ufffd`, 'lone surrogates become U+FFFD'],
+    [
+      `${'a'.repeat(249)}\ud83d`,
+      `${header}\n: ${'a'.repeat(249)}\ufffd`,
+      'a lone high surrogate at the end',
+    ],
+  ])('keeps the quote well-formed (%#)', (input, expected, why) => {
+    const quote = TextParser.toBBSQuote(input, 'user1');
+    expect(quote, why).toBe(expected);
+    expect(hasLoneSurrogate(quote), why).toBe(false);
   });
 });
 

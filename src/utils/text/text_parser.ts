@@ -16,6 +16,7 @@ import { parsePreviewText } from './preview_text';
 import { findQuoteBlock } from './quote_block';
 import type { TextElement } from './text_element';
 import { TextParserRegExpDelegate } from './text_parser_delegate';
+import { cutAtCodePoint, wellFormed } from './well_formed';
 
 const delegate = new TextParserRegExpDelegate();
 const QUOTE_LINES_CUT = '............';
@@ -84,8 +85,13 @@ export class TextParser {
     const header = `\n【 在 ${userId} 的大作中提到: 】`;
     try {
       debugLog(`[BEFORE]: ${text}`);
-      let quoted = TextParser.stripTail(TextParser.stripQuote(text)).replace(/\n+/g, '\n');
-      if (quoted.length > 250) quoted = `${quoted.slice(0, 250)}\n${QUOTE_LINES_CUT}`;
+      // Well-formed, and never cut inside a surrogate pair: the reply is sent
+      // as UTF-8, which has no form for half a character.
+      let quoted = wellFormed(TextParser.stripTail(TextParser.stripQuote(text))).replace(
+        /\n+/g,
+        '\n',
+      );
+      if (quoted.length > 250) quoted = `${cutAtCodePoint(quoted, 250)}\n${QUOTE_LINES_CUT}`;
       let lines = quoted.split('\n');
       if (lines.length > 3) lines = [...lines.slice(0, 4), QUOTE_LINES_CUT];
       debugLog(`[LIST]: ${JSON.stringify(lines)}`);

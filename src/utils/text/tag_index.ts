@@ -249,7 +249,9 @@ export class TagIndex {
         while (wordEnd < length && isWordCode(source.charCodeAt(wordEnd))) wordEnd++;
         if (wordEnd > at + 2 && source.charCodeAt(wordEnd) === CLOSE) {
           let walk = -1;
-          if (at >= walkFrom) {
+          // The walk passes over an end tag of an unknown word: counted, it
+          // would close the known tag around an unknown pair and lose its element.
+          if (at >= walkFrom && TextLabel.matchAt(source, at + 2, wordEnd) !== TextLabel.plain) {
             sum--;
             this.pushTag(at + shift, wordEnd + 1 + shift, sum);
             walkFrom = wordEnd + 1;

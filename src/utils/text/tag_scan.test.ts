@@ -70,8 +70,14 @@ describe('tag scan', () => {
   it.each([
     [
       '[b]see [foo]x[/foo] end[/b]',
-      '"[b]see " plain={"x"} raw "[foo]x[/foo]" " end[/b]"',
-      'an unknown pair inside a known tag is drawn as its text',
+      '"" b={"see [foo]" plain{""} "x[/foo] end"} ""',
+      'an unknown pair inside a known tag leaves the known element, the pair as its text',
+    ],
+    ['x[/foo] [b]y[/b]', '"x[/foo] " b={"y"} ""', 'a stray unknown end tag shifts no later cut'],
+    [
+      '[b][i]x[/foo][/i][/b]',
+      '"" b={"" i={"x[/foo]"} ""} ""',
+      'an unknown end tag alone inside known tags',
     ],
     ['[b][i]x[/b][/i]', '"" b={"[i]x"} "[/i]"', 'what follows the element is drawn after it'],
     [
@@ -81,6 +87,41 @@ describe('tag scan', () => {
     ],
   ])('mends %j', (input, expected) => {
     expect(show(scan(input))).toBe(expected);
+  });
+
+  const knownWords = TextLabel.values
+    .filter((label) => label !== TextLabel.plain)
+    .map((label) => label.name);
+  const wrappers: [string, string[]][] = [
+    ['at the outer level', []],
+    ['inside one tag', ['b']],
+    ['two tags deep, with text around', ['u', 'color=#ff0000']],
+  ];
+  it.each(
+    knownWords.flatMap((word) => wrappers.map(([where, outer]) => [word, where, outer] as const)),
+  )('keeps [%s] around an unknown pair %s', (word, _where, outer) => {
+    const inner = `[${word}]a [zz]b[/zz] c[/${word}]`;
+    const text = outer.reduceRight(
+      (body, tag) => `x[${tag}]${body}[/${tag.split('=')[0]}]y`,
+      inner,
+    );
+    let level = scan(text);
+    for (const tag of outer) {
+      expect(level.map((element) => element.label.name)).toEqual([
+        'plain',
+        tag.split('=')[0],
+        'plain',
+      ]);
+      level = level[1]!.children!;
+    }
+    expect(level.map((element) => element.label)).toEqual([
+      TextLabel.plain,
+      TextLabel.match(word),
+      TextLabel.plain,
+    ]);
+    const element = level[1]!;
+    expect(element.content).toBe('a [zz]b[/zz] c');
+    expect(element.children!.map((child) => child.text ?? '').join('')).toBe('a [zz]b[/zz] c');
   });
 });
 
@@ -139,8 +180,10 @@ function referenceScan(text: string, mended: boolean): TextElement[] {
   let carried = '';
   for (const tag of text.matchAll(TextLabel.labelPattern)) {
     const start = TextLabel.labelStartPattern.exec(tag[0]);
-    if (!start) sum--;
-    else if (TextLabel.match(start[1]) !== TextLabel.plain) sum++;
+    if (!start) {
+      if (mended && TextLabel.match(tag[5]) === TextLabel.plain) continue;
+      sum--;
+    } else if (TextLabel.match(start[1]) !== TextLabel.plain) sum++;
     if (sum !== 0) continue;
     const end = tag.index + tag[0].length;
     const span = text.slice(cut, end);

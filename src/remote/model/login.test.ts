@@ -51,7 +51,7 @@ describe('OAuthInfoRequestBody.make', () => {
   });
 
   it.each([
-    ['password', 'ok', 'pa中ss', 2, 0x4e2d],
+    ['password', 'ok', 'pa中ss', 2, null],
     ['username', '中文', 'pw', 0, 0x4e2d],
     ['username', 'a€', '中', 1, 0x20ac],
   ])('refuses a %s with a character above U+00FF', (field, username, password, index, unit) => {
@@ -65,6 +65,29 @@ describe('OAuthInfoRequestBody.make', () => {
     expect(thrown).toMatchObject({ field, index, codeUnit: unit });
     expect((thrown as Error).message).toContain(field);
   });
+
+  it.each([
+    ['pa中ss', 2, ['中', '4E2D', '4e2d', '20013']],
+    ['€', 0, ['€', '20AC', '20ac', '8364']],
+    ['ok😀', 2, ['😀', '\ud83d', 'D83D', 'd83d', '55357']],
+  ])(
+    'names only the position of a refused password character in %j',
+    (password, index, secrets) => {
+      let thrown: unknown;
+      try {
+        OAuthInfoRequestBody.make(password, 'SampleUser');
+      } catch (error) {
+        thrown = error;
+      }
+      const error = thrown as CredentialEncodingError;
+      expect(error.message).toContain(`position ${index}`);
+      // Everything a log could print of the error: message, stack and every property.
+      const printed = [error.message, error.stack, JSON.stringify(error), String(error)];
+      for (const key of Object.getOwnPropertyNames(error))
+        printed.push(String((error as unknown as Record<string, unknown>)[key]));
+      for (const secret of secrets) for (const text of printed) expect(text).not.toContain(secret);
+    },
+  );
 
   it('writes its four form keys in order', () => {
     vi.useFakeTimers({ now: 1_700_000_000_000 });

@@ -15,19 +15,28 @@ export class OAuthInfo extends defineReply('OAuthInfo', [
 /**
  * A sign-in name or password that the form cannot carry: the form encodes each
  * UTF-16 code unit as one byte, so anything above U+00FF would be mangled.
+ * Errors reach logs, so for a password only the position is kept, never the
+ * character.
  */
 export class CredentialEncodingError extends Error {
   override name = 'CredentialEncodingError';
+  /** The code unit that does not fit, for a user name; null for a password. */
+  readonly codeUnit: number | null;
+
   constructor(
     readonly field: 'username' | 'password',
     /** Index of the first code unit that does not fit in one byte. */
     readonly index: number,
-    readonly codeUnit: number,
+    codeUnit: number,
   ) {
+    const character =
+      field === 'password'
+        ? 'a character'
+        : `the character U+${codeUnit.toString(16).toUpperCase().padStart(4, '0')}`;
     super(
-      `${field}: the character U+${codeUnit.toString(16).toUpperCase().padStart(4, '0')} at ` +
-        `position ${index} cannot be sent; only characters up to U+00FF can`,
+      `${field}: ${character} at position ${index} cannot be sent; only characters up to U+00FF can`,
     );
+    this.codeUnit = field === 'password' ? null : codeUnit;
   }
 }
 

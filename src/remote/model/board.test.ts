@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   Board,
   Favorite,
+  type FavoriteData,
   RootSection,
   SearchArticle,
   SearchBoard,
@@ -9,7 +10,7 @@ import {
   SectionElement,
 } from './board';
 import { Article, Pagination } from './forum';
-import { only, readTable } from './read_table';
+import { only, readFailure, readTable } from './read_table';
 import { boardJson, favoriteJson, rootSectionJson, sectionJson } from './reply_fixtures';
 
 describe('directory readers', () => {
@@ -79,6 +80,39 @@ describe('directory readers', () => {
     expect(() =>
       Favorite.fromJson({ sub_favorite: [{ sub_favorite: [{ board: [{ name: 1 }] }] }] }),
     ).toThrow('sub_favorite[0].sub_favorite[0].board[0].name: expected text, got number');
+  });
+
+  describe('a favourites tree deeper than the stack', () => {
+    /** A tree `depth` levels deep, each level with a board; the deepest with `leaf`. */
+    const deepTree = (depth: number, leaf: string) =>
+      JSON.parse(
+        '{"board":[{"name":"L"}],"sub_favorite":['.repeat(depth - 1) +
+          leaf +
+          ']}'.repeat(depth - 1),
+      ) as unknown;
+    const levels = (tree: Favorite) => {
+      let count = 1;
+      let level: FavoriteData = tree;
+      while (level.subFavorite?.length) {
+        level = level.subFavorite[0]!;
+        count++;
+      }
+      return [count, level.board?.[0]?.name, level] as const;
+    };
+
+    it.each([2, 64, 65, 129, 5000])('reads %i levels', (depth) => {
+      const [count, name, deepest] = levels(
+        Favorite.fromJson(deepTree(depth, '{"board":[{"name":"Deep"}]}')),
+      );
+      expect([count, name]).toEqual([depth, 'Deep']);
+      expect(deepest).toBeInstanceOf(Favorite);
+    });
+
+    it('names the deep key that fails, and then reads again', () => {
+      const error = readFailure(Favorite, deepTree(5000, '{"board":[{"name":1}]}'));
+      expect(error.path).toBe(`${'sub_favorite[0].'.repeat(4999)}board[0].name`);
+      expect(levels(Favorite.fromJson(deepTree(300, '{}')))[0]).toBe(300);
+    });
   });
 
   it('makes a board from its allow-anonymous flag by position', () => {

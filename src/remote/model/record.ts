@@ -288,6 +288,16 @@ function valueReader(kind: Kind): ValueReader {
 
 type FieldReader = (target: Record<string, unknown>, json: JsonObject, path: string) => void;
 
+// A record nested in itself (the favourites tree) may come thousands of levels
+// deep; read by recursion alone it would exhaust the stack. Past this many
+// levels a nested value is put on the work list of the outermost read, which
+// reads it from a shallow stack again, so that only memory limits the depth.
+const NEST_LIMIT = 64;
+/** Levels of records being read right now, within the current outermost read. */
+let nestDepth = 0;
+/** The outermost read's work list of nested values, null when no read runs. */
+let deferredReads: (() => void)[] | null = null;
+
 /** Whether plain objects inherit the key, so that `json[key]` alone could be fooled. */
 const inherited = (key: string) => key in Object.prototype;
 
@@ -296,11 +306,27 @@ function fieldReader(spec: FieldSpec): FieldReader {
   const read = valueReader(spec.kind);
   const expected = describeKind(spec.kind);
   const own = inherited(key);
+  if (spec.kind.type !== 'record' && spec.kind.type !== 'list') {
+    return (target, json, path) => {
+      const value = own ? (Object.hasOwn(json, key) ? json[key] : undefined) : json[key];
+      if (value === undefined || value === null) {
+        if (isRequired) throw new RecordReadError(join(path, key), expected, describe(value));
+        target[name] = undefined;
+      } else {
+        target[name] = read(value, path, key);
+      }
+    };
+  }
   return (target, json, path) => {
     const value = own ? (Object.hasOwn(json, key) ? json[key] : undefined) : json[key];
     if (value === undefined || value === null) {
       if (isRequired) throw new RecordReadError(join(path, key), expected, describe(value));
       target[name] = undefined;
+    } else if (nestDepth >= NEST_LIMIT && deferredReads) {
+      target[name] = undefined;
+      deferredReads.push(() => {
+        target[name] = read(value, path, key);
+      });
     } else {
       target[name] = read(value, path, key);
     }
@@ -433,8 +459,29 @@ function makeRecord(
 
     static fromJson(json: unknown, path = ''): unknown {
       if (!isObject(json)) throw new RecordReadError(path, 'object', describe(json));
-      pendingRead = { json, path };
-      return Reflect.construct(Defined, [reading], this);
+      if (deferredReads) {
+        nestDepth++;
+        try {
+          pendingRead = { json, path };
+          return Reflect.construct(Defined, [reading], this);
+        } finally {
+          nestDepth--;
+        }
+      }
+      const work: (() => void)[] = (deferredReads = []);
+      try {
+        nestDepth = 1;
+        pendingRead = { json, path };
+        const read = Reflect.construct(Defined, [reading], this) as unknown;
+        for (let next = work.pop(); next; next = work.pop()) {
+          nestDepth = 0;
+          next();
+        }
+        return read;
+      } finally {
+        deferredReads = null;
+        nestDepth = 0;
+      }
     }
 
     override toJson(): JsonObject {

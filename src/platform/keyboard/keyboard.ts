@@ -1,0 +1,4 @@
+export interface KeyboardPort {
+  /** Hides the soft keyboard. */
+  hide(): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export interface OrientationPort {
+  /** Keeps the screen in portrait, upright or upside down. */
+  lockPortrait(): Promise<void>;
+}

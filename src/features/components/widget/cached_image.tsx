@@ -1,0 +1,99 @@
+// A network picture: a placeholder while it loads, the error picture (or the
+// caller's fallback) when it cannot be had. Only http(s) addresses are loaded;
+// anything else (data:, javascript:, blob:, a bare path) shows the fallback.
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { packagedImageUrl } from './cached_image_assets';
+import './cached_image.css';
+
+export interface CachedImageProps {
+  /** The picture's address; only http: and https: are loaded. */
+  src: string | null | undefined;
+  /** The picture's label for assistive technology; empty for a decorative picture. */
+  alt?: string;
+  /** CSS lengths of the box; the picture fills it. */
+  width?: string;
+  height?: string;
+  /** How the picture fills its box; `cover` by default. */
+  fit?: 'cover' | 'contain' | 'fill';
+  /** Shown while the picture loads; a plain tinted box when absent. */
+  placeholder?: ReactNode;
+  /** Shown when the picture cannot be had; the error picture when absent. */
+  fallback?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  onClick?: () => void;
+}
+
+/** Whether an address may be loaded as a network picture. */
+export function isNetworkImageUrl(src: string | null | undefined): src is string {
+  if (!src) return false;
+  try {
+    const url = new URL(src);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+type Load = { src: string; state: 'loading' | 'ready' | 'failed'; address?: string };
+
+export function CachedImage(props: CachedImageProps) {
+  const { src, alt = '', width, height, fit = 'cover', placeholder, fallback, className, style, onClick } = props;
+  const loadable = isNetworkImageUrl(src);
+  const [load, setLoad] = useState<Load | undefined>(undefined);
+
+  useEffect(() => {
+    if (!loadable) return;
+    let alive = true;
+    const release = resolveImage(src, (address) => {
+      if (alive) setLoad({ src, state: address ? 'ready' : 'failed', address: address ?? undefined });
+    });
+    return () => {
+      alive = false;
+      release();
+    };
+  }, [src, loadable]);
+
+  const current = loadable && load?.src === src ? load : undefined;
+  const state = !loadable ? 'failed' : (current?.state ?? 'loading');
+  const boxStyle: CSSProperties = { width, height, ...style };
+
+  let content: ReactNode;
+  if (state === 'failed') {
+    content = fallback ?? (
+      <img className="cached-image-error" src={packagedImageUrl('resources/images/network_error.png')} alt={alt} />
+    );
+  } else if (state === 'loading') {
+    content = placeholder ?? <span className="cached-image-placeholder" aria-hidden="true" />;
+  } else {
+    content = (
+      <img
+        className="cached-image-picture"
+        src={current!.address}
+        alt={alt}
+        style={{ objectFit: fit }}
+        onError={() => setLoad({ src: src!, state: 'failed' })}
+      />
+    );
+  }
+  return (
+    <span
+      className={className ? `cached-image ${className}` : 'cached-image'}
+      style={boxStyle}
+      data-image-state={state}
+      onClick={onClick}
+    >
+      {content}
+    </span>
+  );
+}
+
+/**
+ * Finds an address the browser can draw for a network picture and reports it
+ * (null when it cannot be had). Answers the function that releases it.
+ */
+function resolveImage(src: string, report: (address: string | null) => void): () => void {
+  // Until the cache stands behind it, the network address itself.
+  queueMicrotask(() => report(src));
+  return () => undefined;
+}

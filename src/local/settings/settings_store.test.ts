@@ -81,7 +81,8 @@ describe('writing', () => {
     // Still this turn: the file has not been written yet.
     expect(readFileSync(paths().main, 'utf8')).toBe('{}');
     await store.settled();
-    expect(counting.log.filter((line) => line === `write ${paths().main}`)).toHaveLength(1);
+    const replaced = `rename ${paths().replacement} -> ${paths().main}`;
+    expect(counting.log.filter((line) => line === replaced)).toHaveLength(1);
     expect(await text(paths().main)).toBe('{"a":1,"b":[true]}');
     expect(await text(paths().backup)).toBe('{"a":1,"b":[true]}');
   });
@@ -171,6 +172,57 @@ describe('a failing file system', () => {
         break;
       }
       expect(allowed, `fault at step ${failAt}: ${faulty.log[failAt - 1]}`).toContain(found);
+    }
+  });
+});
+
+/**
+ * Dies in the middle of its `tearWrite`-th write, after its first `tearBytes`
+ * bytes reached the file, as a crash during that write would leave it.
+ */
+class TearingFileAccess extends FaultyFileAccess {
+  private writes = 0;
+  constructor(
+    private readonly tearWrite: number,
+    private readonly tearBytes: number,
+  ) {
+    super(files);
+  }
+
+  override async write(path: string, offset: number, data: Uint8Array): Promise<void> {
+    if (++this.writes !== this.tearWrite) return super.write(path, offset, data);
+    await files.write(path, offset, data.subarray(0, this.tearBytes));
+    // The next counted step fails and every later call with it: the process is gone.
+    this.arm(1, { crash: true });
+    return super.write(path, offset, new Uint8Array(0));
+  }
+}
+
+describe('a crash inside a write', () => {
+  // Old and new states of equal length, so that any mix of their bytes would still parse.
+  const before = { accessToken: 'token-aaaaaaaa', selfUser: { id: 'member-one' } };
+  const after = { accessToken: 'token-bbbbbbbb', selfUser: { id: 'member-two' } };
+  const length = JSON.stringify(after).length;
+
+  it.each([
+    [1, 'the first write of the flush (the main file)'],
+    [2, 'the second write of the flush (the backup)'],
+  ])('at any byte of write %i reopens as the old state or the new one: %s', async (tearWrite) => {
+    for (let tearBytes = 0; tearBytes < length; tearBytes++) {
+      await folder.remove();
+      folder = await temporaryFolder();
+      const seed = await open();
+      for (const [key, value] of Object.entries(before)) void seed.write(key, value);
+      await seed.settled();
+
+      const tearing = new TearingFileAccess(tearWrite, tearBytes);
+      const store = await open(tearing);
+      for (const [key, value] of Object.entries(after)) void store.write(key, value);
+      await store.settled();
+      await tearing.releaseLocks();
+
+      const found = JSON.parse((await open()).encode()) as unknown;
+      expect([before, after], `torn after ${tearBytes} bytes`).toContainEqual(found);
     }
   });
 });

@@ -8,7 +8,8 @@ export const settingsContainer = 'settings';
 
 export function settingsFiles(directory: string, container = settingsContainer) {
   const base = joinPath(trimDirectory(directory), container);
-  return { main: `${base}.gs`, backup: `${base}.bak` };
+  // The next main file is written beside it and then put in its place.
+  return { main: `${base}.gs`, backup: `${base}.bak`, replacement: `${base}.gs.next` };
 }
 
 const decoder = new TextDecoder('utf-8', { fatal: true });
@@ -31,7 +32,7 @@ export class SettingsStore {
 
   private constructor(
     private readonly files: FileAccess,
-    private readonly paths: { main: string; backup: string },
+    private readonly paths: ReturnType<typeof settingsFiles>,
     private readonly log: DebugLog,
   ) {}
 
@@ -167,8 +168,14 @@ export class SettingsStore {
     const { files, paths } = this;
     const lock = await files.lock(paths.main, { wait: true });
     try {
-      await files.write(paths.main, 0, bytes);
-      await files.truncate(paths.main, bytes.length);
+      // Rewritten in place, a main file cut short by a crash could still parse
+      // while mixing two flushes (half a new token), and it is trusted over the
+      // backup. Written whole beside it and renamed over it, the main file
+      // holds one flush or the other.
+      await files.delete(paths.replacement);
+      await files.write(paths.replacement, 0, bytes);
+      await files.sync(paths.replacement);
+      await files.rename(paths.replacement, paths.main);
     } finally {
       await lock.release();
     }

@@ -44,9 +44,10 @@ function choicesOf(req: ForumRequest): string[] {
   return [...single, ...multiple.map(([, value]) => value)];
 }
 
+// A deleted bet is still answered, marked "isDel"; only betting on it is refused.
 function betOf(state: ForumState, req: ForumRequest): BetEntry {
   const bet = state.bets.get(req.params.bid!);
-  if (!bet || bet.isDel === true) throw refusal(404, '该竞猜不存在');
+  if (!bet) throw refusal(404, '该竞猜不存在');
   return bet;
 }
 
@@ -99,6 +100,7 @@ export const voteRoutes: Route[] = [
   route('POST', '/open/bet/:bid.json', (req, state) => {
     const bet = betOf(state, req);
     const member = me(req);
+    if (bet.isDel === true) throw refusal(404, '该竞猜不存在');
     if (bet.isEnd) throw refusal(1110, '竞猜已经结束');
     if (bet.stakes[member]) throw refusal(1111, '您已经参与过这个竞猜了');
     const biid = formField(req, 'biid');
@@ -106,6 +108,11 @@ export const voteRoutes: Route[] = [
     const score = formField(req, 'score');
     if (!/^\d+$/.test(score) || Number(score) < Number(bet.limit))
       throw refusal(1113, `下注至少 ${bet.limit} 积分`);
+    // The stake leaves the member's score.
+    const profile = state.members.get(member);
+    const owned = Number(profile?.score ?? 0);
+    if (profile && Number(score) > owned) throw refusal(1114, `积分不足，您只有 ${owned} 积分`);
+    if (profile) profile.score = owned - Number(score);
     bet.stakes[member] = { biid, score: String(Number(score)), bonus: 0 };
     return betJson(state, bet, member);
   }),

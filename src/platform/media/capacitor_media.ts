@@ -1,0 +1,52 @@
+import { Media } from '@capacitor-community/media';
+import { errorText, type MediaPort, type MediaSaveResult } from './media';
+
+/** The album the client's pictures go to; Android's saver needs one. */
+export const albumName = 'Qorv';
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  return btoa(binary);
+}
+
+/**
+ * The gallery on the device. The picture travels as a data address, so no
+ * file of ours is left behind when the saver refuses it.
+ */
+export class CapacitorMedia implements MediaPort {
+  private album: Promise<string> | undefined;
+
+  async savePhoto(png: Uint8Array): Promise<MediaSaveResult> {
+    try {
+      const albumIdentifier = await this.albumIdentifier();
+      await Media.savePhoto({ path: `data:image/png;base64,${base64(png)}`, albumIdentifier });
+      return { isSuccess: true };
+    } catch (error) {
+      // A failed look-up is asked again next time.
+      this.album = undefined;
+      return { isSuccess: false, errorMessage: errorText(error) };
+    }
+  }
+
+  private albumIdentifier(): Promise<string> {
+    this.album ??= findOrCreateAlbum();
+    return this.album;
+  }
+}
+
+async function findOrCreateAlbum(): Promise<string> {
+  // Android lists every folder of that name; ours is the one under the albums path.
+  const { path } = await Media.getAlbumsPath();
+  const find = async () =>
+    (await Media.getAlbums()).albums.find(
+      (album) => album.name === albumName && album.identifier.startsWith(path),
+    );
+  const found = await find();
+  if (found) return found.identifier;
+  await Media.createAlbum({ name: albumName });
+  const created = await find();
+  if (!created) throw new Error(`media: the album ${albumName} could not be made`);
+  return created.identifier;
+}

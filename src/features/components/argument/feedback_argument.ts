@@ -1,0 +1,5 @@
+/**
+ * Marks that the feedback form ("/main/userSetting/feedback") was reached
+ * through the feedback-type screen; it carries nothing.
+ */
+export class FeedbackArgument {}

@@ -1,0 +1,10 @@
+export { BoardArgument } from './board_argument';
+export { ChatArgument } from './chat_argument';
+export { DetailArgument } from './detail_argument';
+export { FeedbackArgument } from './feedback_argument';
+export { ForwardMailArgument } from './forward_mail_argument';
+export { InterceptArgument } from './intercept_argument';
+export { LocalDetailArgument } from './local_detail_argument';
+export { PostArgument } from './post_argument';
+export { PreviewArgument } from './preview_argument';
+export { UserInfoArgument } from './user_info_argument';

@@ -1,0 +1,4 @@
+/** Opens the warning before a link leaves the client ("/main/detail/intercept"). */
+export class InterceptArgument {
+  constructor(readonly url: string) {}
+}

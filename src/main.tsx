@@ -1,42 +1,34 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './main.css';
+import { QorvTheme } from './constants/theme';
+import { Navigation } from './router/navigation';
+import { MyApp } from './router/my_app';
 
 setupIonicReact({ mode: 'md' });
 
-function App() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>澄岚论坛</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <p data-testid="boot">QORV</p>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+function installThemes(): void {
+  const style = document.createElement('style');
+  style.id = 'qorv-themes';
+  style.textContent = QorvTheme.styleSheet();
+  document.head.append(style);
+}
+
+async function main(): Promise<void> {
+  installThemes();
+  // The first route is drawn with the first frame, without an animation.
+  await Navigation.stack.start('/');
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+void main();

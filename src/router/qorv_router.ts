@@ -1,0 +1,56 @@
+import { Curves, defaultTransitionDuration, load, type QorvRoute, type RouteCurve, type RouteTransition } from './route';
+
+// A screen not built yet: its owner swaps the `screen:` line for
+// `load(() => import('../features/<path>/<file>'), '<ScreenName>'[, props])`.
+const placeholder = (screen: string) => load(() => import('./placeholder_screen'), 'PlaceholderScreen', { screen });
+
+function route(
+  name: string,
+  screen: QorvRoute['screen'],
+  transition: RouteTransition,
+  curve: RouteCurve,
+  duration = defaultTransitionDuration,
+): QorvRoute {
+  return { name, screen, transition, curve, duration };
+}
+
+const { fade, rightToLeft } = { fade: 'fade', rightToLeft: 'rightToLeft' } as const;
+const { linear, standard } = Curves;
+
+let routes: readonly QorvRoute[] | undefined;
+
+export class QorvRouter {
+  /** The 27 named routes; names are matched whole, so "/main/detail" does not open "/main" beneath it. */
+  static get routes(): readonly QorvRoute[] {
+    routes ??= Object.freeze([
+      route('/empty', load(() => import('../features/empty/empty_screen'), 'EmptyScreen'), fade, linear),
+      route('/', placeholder('WelcomeScreen'), fade, linear),
+      route('/login', placeholder('LoginScreen'), fade, linear),
+      route('/main', placeholder('MainScreen'), fade, linear),
+      route('/section', placeholder('SectionScreen'), rightToLeft, standard),
+      route('/section/board', placeholder('BoardScreen'), rightToLeft, standard, 300),
+      route('/main/userSetting/about', placeholder('AboutScreen'), rightToLeft, standard),
+      route('/main/userSetting/updateInfo', placeholder('UpdateInfoScreen'), rightToLeft, standard),
+      route('/search', placeholder('SearchScreen'), rightToLeft, standard),
+      route('/main/userInfo', placeholder('UserInfoScreen'), rightToLeft, standard),
+      route('/main/userSetting/userAccount', placeholder('UserAccountScreen'), rightToLeft, standard),
+      route('/main/message', placeholder('MailScreen'), rightToLeft, standard),
+      route('/main/message/chat', placeholder('ChatScreen'), rightToLeft, standard),
+      route('/main/message/chat/forwardMail', placeholder('ForwardMailScreen'), rightToLeft, standard),
+      route('/main/userSetting', placeholder('UserSettingScreen'), rightToLeft, standard),
+      route('/main/userSetting/blacklist', placeholder('BlackListScreen'), rightToLeft, standard),
+      route('/main/detail', placeholder('DetailScreen'), rightToLeft, standard, 300),
+      route('/main/detail/preview', placeholder('PreviewScreen'), rightToLeft, standard),
+      route('/main/detail/intercept', placeholder('InterceptScreen'), rightToLeft, standard),
+      route('/main/post', placeholder('PostScreen'), rightToLeft, linear),
+      route('/main/localDetail', placeholder('LocalDetailScreen'), rightToLeft, standard),
+      route('/main/userSetting/lab', placeholder('LabScreen'), rightToLeft, standard),
+      route('/main/flag', placeholder('FlagScreen'), rightToLeft, standard),
+      route('/main/flag/detail', placeholder('FlagDetailScreen'), rightToLeft, standard),
+      route('/main/userSetting/feedback', placeholder('FeedbackScreen'), rightToLeft, standard),
+      route('/main/userSetting/feedback/feedbackType', placeholder('FeedbackTypeScreen'), rightToLeft, standard),
+      route('/main/userSetting/license', placeholder('LicenseScreen'), rightToLeft, standard),
+    ]);
+    return routes;
+  }
+}

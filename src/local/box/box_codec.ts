@@ -1,6 +1,7 @@
 // Tagged values of the record box: the byte writer and reader, the choice of
 // tag for a value, and the registry of record layouts.
 
+import { hasLoneSurrogate } from '../../utils/text/well_formed';
 import { decodeLong, decodeShort } from './box_text';
 
 // The table of recent short texts: per slot the text, its byte count (-1 for
@@ -113,6 +114,11 @@ export class BoxWriter {
   bytes: Uint8Array;
   private view: DataView;
   length = 0;
+  /**
+   * Set when a text written holds a lone surrogate, which UTF-8 stores as
+   * U+FFFD: what is read back then differs from what was written.
+   */
+  replacedSurrogates = false;
 
   constructor(
     readonly registry: AdapterRegistry,
@@ -175,7 +181,11 @@ export class BoxWriter {
       if (unit >= 0x80) break;
       bytes[at++] = unit;
     }
-    if (i < units) at += encoder.encodeInto(value.slice(i), bytes.subarray(at)).written;
+    if (i < units) {
+      const rest = value.slice(i);
+      if (hasLoneSurrogate(rest)) this.replacedSurrogates = true;
+      at += encoder.encodeInto(rest, bytes.subarray(at)).written;
+    }
     this.view.setUint32(this.length, at - start, true);
     this.length = at;
   }

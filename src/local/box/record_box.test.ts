@@ -196,6 +196,57 @@ describe('values come back as they went in', () => {
   });
 });
 
+describe('texts that UTF-8 cannot hold as they are', () => {
+  it.each([
+    ['\ud800', 'a lone high surrogate'],
+    ['\udc00', 'a lone low surrogate'],
+    ['id-\udc00\ud800', 'a pair in the wrong order'],
+  ])('refuses the key %j before anything is written (%s)', async (key) => {
+    const box = await openBox();
+    await box.put('k', 1);
+    const before = await mainBytes();
+    await expect(box.put(key, 2)).rejects.toThrow(BoxEncodeError);
+    await expect(
+      box.putAll([
+        ['other', 3],
+        [key, 4],
+      ]),
+    ).rejects.toThrow(JSON.stringify(key));
+    expect([box.keys(), await mainBytes()]).toEqual([['k'], before]);
+  });
+
+  const cases: [string, unknown, unknown][] = [
+    ['a text', 'x\ud800y', 'x\ufffdy'],
+    ['a record field', new Point(1, '\udc00标题'), new Point(1, '\ufffd标题')],
+    ['a list of texts', declareList(['ok', '\ud83d'], 'text'), ['ok', '\ufffd']],
+    [
+      'map keys that become one',
+      new Map([
+        ['\ud800', 1],
+        ['\udc00', 2],
+      ]),
+      new Map([['\ufffd', 2]]),
+    ],
+  ];
+  it.each(cases)(
+    'keeps %s as it reads back, in memory and after reopening',
+    async (_why, value, stored) => {
+      const box = await openBox();
+      await box.put('v', value);
+      expect(box.get('v')).toEqual(stored);
+      await opened.pop()!.close();
+      expect((await openBox()).get('v')).toEqual(stored);
+    },
+  );
+
+  it('keeps the very value put when its texts are well-formed', async () => {
+    const point = new Point(2, '澄岚 🐱');
+    const box = await openBox();
+    await box.put('p', point);
+    expect(box.get('p')).toBe(point);
+  });
+});
+
 describe('opening recovers from a damaged file', () => {
   const one = frame([...textKey('a'), 1, ...hex('00 00 00 00 00 00 F0 3F')]);
   const two = frame([...textKey('b'), 3, 1]);

@@ -4,6 +4,7 @@ import { joinPath, type FileAccess, type FileLock } from '../../platform/files/f
 import { debugLog, type DebugLog } from '../debug_log';
 import { crc32, crcWords } from './crc32';
 import { AdapterRegistry, BoxDecodeError, BoxEncodeError, BoxReader, BoxWriter } from './box_codec';
+import { hasLoneSurrogate } from '../../utils/text/well_formed';
 
 /** A key of the box: an unsigned 32-bit integer or a short text. */
 export type BoxKeyValue = number | string;
@@ -63,6 +64,12 @@ function writeKey(writer: BoxWriter, key: BoxKeyValue): void {
     writer.u32(key);
     return;
   }
+  // UTF-8 would store a lone surrogate as U+FFFD, so two distinct keys could
+  // become one when the box is opened again.
+  if (hasLoneSurrogate(key))
+    throw new BoxEncodeError(
+      `key ${JSON.stringify(key)} holds a lone surrogate, which UTF-8 cannot store`,
+    );
   const bytes = textEncoder.encode(key);
   if (bytes.length > 255)
     throw new BoxEncodeError(`key "${key.slice(0, 40)}…" is longer than 255 bytes of UTF-8`);
@@ -312,13 +319,22 @@ export class RecordBox {
         const start = writer.length;
         writer.u32(0);
         writeKey(writer, frame.key);
-        if (!frame.deleted) writer.value(frame.value);
+        let value = frame.value;
+        if (!frame.deleted) {
+          const valueStart = writer.length;
+          writer.replacedSurrogates = false;
+          writer.value(value);
+          // Memory holds what the file will give back, so a reader never sees
+          // a text change when the box is opened again.
+          if (writer.replacedSurrogates)
+            value = new BoxReader(writer.bytes, this.registry, valueStart, writer.length).value();
+        }
         const length = writer.length - start + 4;
         writer.setU32(start, length);
         writer.u32(crc32(writer.bytes, start, writer.length));
         batch.push({
           key: frame.key,
-          value: frame.value,
+          value,
           deleted: frame.deleted,
           length,
           offset: -1,

@@ -7,8 +7,11 @@ export function wellFormed(text: string): string {
   return text.replace(loneSurrogate, '\ufffd');
 }
 
+const nativeWellFormed = (String.prototype as { isWellFormed?: () => boolean }).isWellFormed;
+
 /** Whether the text holds a lone surrogate, which has no UTF-8 form. */
 export function hasLoneSurrogate(text: string): boolean {
+  if (nativeWellFormed) return !nativeWellFormed.call(text);
   loneSurrogate.lastIndex = 0;
   return loneSurrogate.test(text);
 }

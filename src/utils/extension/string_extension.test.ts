@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StringExtension } from './string_extension';
 
 describe('StringExtension', () => {
-  it.each([
+  it.each<[string, string | undefined, string, string]>([
     [
       'http://h/api/attachment/2/a.png',
       'T',

@@ -13,3 +13,18 @@ export function applicationDocumentsDirectory(): string {
 export function setApplicationDocumentsDirectory(path: string): void {
   documents = path.replace(/\/+$/, '') || '/';
 }
+
+let temporary = 'tmp';
+
+/**
+ * The platform's temporary directory, without a trailing '/': a folder of the
+ * same private file system, for downloads that are handed on at once.
+ */
+export function temporaryDirectory(): string {
+  return temporary;
+}
+
+/** Points the temporary directory elsewhere (Node tools and tests use a real folder). */
+export function setTemporaryDirectory(path: string): void {
+  temporary = path.replace(/\/+$/, '') || '/';
+}

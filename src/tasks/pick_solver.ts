@@ -1,13 +1,35 @@
 import { debugLog } from '../local/debug_log';
-import type { ImageSource, PickedFile } from '../platform/file_picker/file_picker';
+import type { PickedFile as LocalPickedFile } from '../local/conversions';
+import type { ImageSource, PickedFile as PortFile } from '../platform/file_picker/file_picker';
 import { Platform } from '../platform/ports/platform';
 
-export type { ImageSource, PickedFile };
+export type { ImageSource };
+
+/** A picked file with its content read, so the composer can attach it at once. */
+export interface PickedFile extends LocalPickedFile {
+  readonly path: string;
+  readonly name: string;
+  readonly mimeType: string;
+  readonly bytes: Uint8Array;
+}
+
+async function handleOf(file: PortFile): Promise<PickedFile> {
+  const bytes = await file.read();
+  return {
+    path: file.path,
+    name: file.name,
+    mimeType: file.mimeType,
+    bytes,
+    readAsBytesSync: () => bytes,
+  };
+}
+
+const reason = (error: unknown) => (error as Error)?.message ?? String(error);
 
 export class PickSolver {
   /**
    * One file of any type. No choice calls `onCancel`; a picker that fails, or
-   * a pick without a path, ends here with a log line and neither callback.
+   * a pick that cannot be read, ends here with a log line and neither callback.
    */
   static async pickFile(
     onCancel: () => unknown,
@@ -15,9 +37,10 @@ export class PickSolver {
   ): Promise<void> {
     let file: PickedFile | null;
     try {
-      file = await Platform.filePicker.pickFile();
+      const picked = await Platform.filePicker.pickFile();
+      file = picked && (await handleOf(picked));
     } catch (error) {
-      debugLog(`[PICK]: the file picker failed: ${(error as Error)?.message ?? error}`);
+      debugLog(`[PICK]: the file picker failed: ${reason(error)}`);
       return;
     }
     if (file) await onPicked(file);
@@ -33,10 +56,11 @@ export class PickSolver {
   ): Promise<void> {
     let file: PickedFile | null;
     try {
-      file = await Platform.filePicker.pickImage(source);
+      const picked = await Platform.filePicker.pickImage(source);
+      file = picked && (await handleOf(picked));
     } catch (error) {
       if (options.onError) await options.onError(error);
-      else debugLog(`[PICK]: the image picker failed: ${(error as Error)?.message ?? error}`);
+      else debugLog(`[PICK]: the image picker failed: ${reason(error)}`);
       return;
     }
     if (file) await onPicked(file);

@@ -87,6 +87,11 @@ export class LocalStorage {
     return new Result(ResultState.success);
   }
 
+  /** Rewrites the box file with only the newest frame of every key, and waits for it. */
+  static async compact(): Promise<void> {
+    await LocalStorage.handle.compact();
+  }
+
   /** Closes the box (tests; the client keeps it open for its whole life). */
   static async close(): Promise<void> {
     const box = LocalStorage.box;

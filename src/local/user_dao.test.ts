@@ -1,10 +1,11 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlackList } from '../remote/model/blacklist';
 import { User } from '../remote/model/forum';
 import { memberJson } from '../remote/model/reply_fixtures';
 import { Request } from '../remote/model/record';
 import { Result, ResultState } from '../remote/model/result';
+import { crc32 } from './box/crc32';
 import { boxFiles } from './box/record_box';
 import { accountPasswordEntry } from './credentials';
 import { KeyDao } from './key_dao';
@@ -117,6 +118,23 @@ describe('accounts', () => {
     expect(UserDao.getUser('lanfeng')?.password).toBe('old-secret');
   });
 
+  it('leaves no clear password in the box file once init has moved it', async () => {
+    await device.stop();
+    await writeLegacyBox(device.folder, 'lanfeng', 'old-secret');
+    await writeFile(
+      boxFiles(device.folder, 'box').main,
+      Buffer.concat([await readFile(boxFiles(device.folder, 'box').main), anonymousFrame()]),
+    );
+    await device.restart();
+    const box = (await readFile(boxFiles(device.folder, 'box').main)).toString('latin1');
+    expect(box).not.toContain('old-secret');
+    expect(box).toContain('lanfeng');
+    expect([UserDao.getUser('lanfeng')?.password, LocalStorage.get(BoxKey.anonymous)]).toEqual([
+      'old-secret',
+      true,
+    ]);
+  });
+
   it('removes an account with its password, and all accounts with all passwords', async () => {
     UserDao.addUser(account('a'));
     UserDao.addUser(account('b'));
@@ -141,6 +159,16 @@ describe('accounts', () => {
     expect(UserDao.getAllUsers()).toHaveLength(1);
   });
 });
+
+/** A frame storing true under "anonymous", as the box writes it. */
+function anonymousFrame(): Buffer {
+  const body = [1, 9, ...Buffer.from('anonymous'), 3, 1];
+  const frame = Buffer.alloc(4 + body.length + 4);
+  frame.writeUInt32LE(frame.length, 0);
+  frame.set(body, 4);
+  frame.writeUInt32LE(crc32(frame, 0, frame.length - 4), frame.length - 4);
+  return frame;
+}
 
 /** Writes a box whose one account carries its password in field 2. */
 async function writeLegacyBox(folder: string, id: string, password: string) {

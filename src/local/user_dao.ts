@@ -63,7 +63,15 @@ export class UserDao {
         moved = true;
       }
     }
-    if (moved) UserDao.saveData();
+    if (!moved) return;
+    // The box file is append-only: the older frame with the clear password
+    // would stay in it until some later compaction. Compact now, so it is gone.
+    try {
+      await LocalStorage.put(UserDao._users, BoxKey.user);
+      await LocalStorage.compact();
+    } catch (error) {
+      report('removing a clear password from the box')(error);
+    }
   }
 
   static loadAllUsers(): void {

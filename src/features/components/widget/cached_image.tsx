@@ -2,6 +2,9 @@
 // caller's fallback) when it cannot be had. Only http(s) addresses are loaded;
 // anything else (data:, javascript:, blob:, a bare path) shows the fallback.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { imageCacheKey } from '../../../local/image_cache/image_cache';
+import { platformImageCache } from '../../../local/image_cache/platform_image_cache';
+import { debugLog } from '../../../local/debug_log';
 import { packagedImageUrl } from './cached_image_assets';
 import './cached_image.css';
 
@@ -88,12 +91,46 @@ export function CachedImage(props: CachedImageProps) {
   );
 }
 
+/** Object addresses of the pictures on screen, shared by every image of the same key. */
+const shown = new Map<string, { address: Promise<string>; users: number }>();
+
 /**
  * Finds an address the browser can draw for a network picture and reports it
  * (null when it cannot be had). Answers the function that releases it.
  */
 function resolveImage(src: string, report: (address: string | null) => void): () => void {
-  // Until the cache stands behind it, the network address itself.
-  queueMicrotask(() => report(src));
-  return () => undefined;
+  const key = imageCacheKey(src);
+  let entry = shown.get(key);
+  if (!entry) {
+    const address = platformImageCache()
+      .load(src)
+      .then((picture) => URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: picture.type })));
+    entry = { address, users: 0 };
+    shown.set(key, entry);
+    // A failure is not kept: the next image of this address tries again.
+    address.catch(() => {
+      if (shown.get(key) === entry) shown.delete(key);
+    });
+  }
+  const held = entry;
+  held.users += 1;
+  let released = false;
+  held.address.then(
+    (address) => !released && report(address),
+    (failure: unknown) => {
+      debugLog(`[IMAGE CACHE]: ${String(failure)}`);
+      if (!released) report(null);
+    },
+  );
+  return () => {
+    released = true;
+    held.users -= 1;
+    if (held.users > 0) return;
+    // Kept a moment, so a list row that scrolls back in finds it at once.
+    setTimeout(() => {
+      if (held.users > 0 || shown.get(key) !== held) return;
+      shown.delete(key);
+      held.address.then((address) => URL.revokeObjectURL(address), () => undefined);
+    }, 30_000);
+  };
 }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { areaRoutes } from './areas/index';
 import { createForumState, type ForumState } from './state';
 import { seedCards } from './areas/card_seed';
+import { seedRender } from './areas/render_seed';
 
 /** Which of the two listeners took a request: the default origin or the IPv6 one. */
 export type Listener = 'default' | 'ipv6';
@@ -178,7 +179,7 @@ const corsHeaders = {
 /** Starts the sample forum: two listeners sharing one state, log and script. */
 export async function startSampleForum(options: StartOptions = {}): Promise<SampleForum> {
   const host = options.host ?? '127.0.0.1';
-  const state = seedCards(createForumState());
+  const state = seedRender(seedCards(createForumState()));
   const routes = (options.routes ?? areaRoutes).map(compile);
   const log: LoggedRequest[] = [];
   const scripted = new Map<string, ScriptedAnswer[]>();

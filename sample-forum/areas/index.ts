@@ -12,6 +12,7 @@ import { loginRoutes } from './login';
 import { welcomeRoutes } from './welcome';
 import { releaseRoutes } from './release';
 import { experimentalRoutes } from './experimental';
+import { renderRoutes } from './render_seed';
 
 // Each area of the forum's API adds its routes here.
 export const areaRoutes: Route[] = [
@@ -28,4 +29,5 @@ export const areaRoutes: Route[] = [
   ...welcomeRoutes,
   ...releaseRoutes,
   ...experimentalRoutes,
+  ...renderRoutes,
 ];

@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { missingConfigKeys } from './src/constants/config_keys.ts';
+import { licenseListPlugins } from './scripts/license_list.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
@@ -13,12 +14,15 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), ...licenseListPlugins()],
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',
       // The harness page serves browser tests; production builds leave it out.
       rolldownOptions: {
+        // Ionic registers each of its components when its module loads, and
+        // declares no side-effect freedom: without this every component ships.
+        treeshake: { moduleSideEffects: ionicSideEffects },
         input: Object.fromEntries(
           Object.entries({ main: 'index.html', harness: 'harness/index.html' }).filter(
             ([name]) => mode !== 'production' || name === 'main',
@@ -30,6 +34,12 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1' },
   };
 });
+
+/** Ionic's and Stencil's own modules are side-effect free, their style sheets aside. */
+function ionicSideEffects(id: string): boolean | undefined {
+  if (!/[\\/]node_modules[\\/]@(ionic|stencil)[\\/]/.test(id)) return undefined;
+  return /\.css($|\?)/.test(id);
+}
 
 function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

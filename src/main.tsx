@@ -7,18 +7,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './main.css';
-import { QorvTheme } from './constants/theme';
 import { Navigation } from './router/navigation';
-import { MyApp } from './router/my_app';
+import { installThemes, MyApp } from './router/my_app';
 
 setupIonicReact({ mode: 'md' });
-
-function installThemes(): void {
-  const style = document.createElement('style');
-  style.id = 'qorv-themes';
-  style.textContent = QorvTheme.styleSheet();
-  document.head.append(style);
-}
 
 async function main(): Promise<void> {
   installThemes();

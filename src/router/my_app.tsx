@@ -2,15 +2,28 @@ import { useEffect, useRef } from 'react';
 import { IonApp } from '@ionic/react';
 import { reaction } from 'mobx';
 import { screenScale } from '../constants/screen';
-import { darkThemeClass, QorvThemeData } from '../constants/theme';
+import { darkThemeClass, QorvTheme, QorvThemeData } from '../constants/theme';
 import { themeState } from '../local/state/theme_state';
-import { NavigationHost } from './navigation_host';
+import { SnackBarLayer } from '../features/components/snack_bar/snack_bar_layer';
+import { Platform } from '../platform/ports/platform';
 import { platformStatusBar } from '../platform/status_bar/capacitor_status_bar';
 import type { StatusBarPort } from '../platform/status_bar/status_bar';
+import { KeyboardSolver } from '../tasks/keyboard_solver';
+import { Navigation, type NavigationStack } from './navigation';
+import { NavigationHost } from './navigation_host';
 
 /** How long the change from one theme to the other takes. */
 export const themeChangeDuration = 200;
 const themeChangingClass = 'qorv-theme-changing';
+
+/** Puts both themes' variables in the document. */
+export function installThemes(): void {
+  if (document.getElementById('qorv-themes')) return;
+  const style = document.createElement('style');
+  style.id = 'qorv-themes';
+  style.textContent = QorvTheme.styleSheet();
+  document.head.append(style);
+}
 
 /** Shows the theme of `themeState` on the document root, fading colours for 200 ms on each change. */
 export function followTheme(root: HTMLElement, statusBar: StatusBarPort): () => void {
@@ -31,24 +44,51 @@ export function followTheme(root: HTMLElement, statusBar: StatusBarPort): () => 
   );
 }
 
+// What takes a tap itself; a tap anywhere else hides the keyboard.
+const controls =
+  'input, textarea, select, button, a[href], label, [contenteditable], [role="button"], [role="link"], ' +
+  '[role="tab"], [role="checkbox"], [role="switch"], [role="option"], [role="menuitem"], [role="slider"], ' +
+  'ion-input, ion-textarea, ion-searchbar, ion-button, ion-select, ion-toggle, ion-checkbox, ion-segment-button, ' +
+  'ion-tab-button, ion-back-button, ion-item[button]';
+
+export function hidesKeyboard(target: EventTarget | null): boolean {
+  return !(target instanceof Element) || target.closest(controls) === null;
+}
+
+/** The Android back button goes back one step; on the root screen it leaves the app. */
+function followBackButton(stack: NavigationStack): () => void {
+  stack.onExit = () => {
+    Platform.app.exit().catch(() => undefined);
+  };
+  const subscription = Platform.app.onBackButton(() => stack.back());
+  return () => subscription.cancel();
+}
+
 /** The root of the interface: screen scale, theme, and the navigation stack. */
-export function MyApp() {
+export function MyApp({ stack = Navigation.stack }: { stack?: NavigationStack }) {
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
     document.title = 'QORV';
     const stopScale = screenScale.follow(frame.current!);
     const stopSystem = themeState.followSystem();
     const stopTheme = followTheme(document.documentElement, platformStatusBar());
+    const stopBack = followBackButton(stack);
     return () => {
       stopScale();
       stopSystem();
       stopTheme();
+      stopBack();
     };
-  }, []);
+  }, [stack]);
   return (
     <IonApp>
-      <div ref={frame} className="qorv-frame">
-        <NavigationHost />
+      <div
+        ref={frame}
+        className="qorv-frame"
+        onClick={(event) => hidesKeyboard(event.target) && KeyboardSolver.hideKeyboard()}
+      >
+        <NavigationHost stack={stack} />
+        <SnackBarLayer />
       </div>
     </IonApp>
   );

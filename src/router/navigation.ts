@@ -256,7 +256,7 @@ export class NavigationStack {
     this.top?.topOverlay?.close();
   }
 
-  showOverlay(kind: OverlayKind, render: (close: () => void) => ReactNode, options: OverlayOptions = {}): OverlayHandle {
+  showOverlay(kind: OverlayKind, render: (close: () => void) => ReactNode, options: OverlayOptions = {}): OverlayEntry {
     const owner = this.top;
     if (!owner) throw new Error('A dialog or sheet needs a screen to stand on');
     const overlay = new OverlayEntry(this.nextKey++, kind, render, options, owner);

@@ -1,0 +1,92 @@
+// The application root on the platform's fakes, with the route table and one
+// screen of its own that holds state, for the navigation scenarios.
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import { QorvRouter } from '../src/router/qorv_router';
+import { Curves, load, type QorvRoute } from '../src/router/route';
+import { NavigationStack } from '../src/router/navigation';
+import { installThemes, MyApp } from '../src/router/my_app';
+import { SnackBarSolver } from '../src/tasks/snack_bar_solver';
+import type { FakeAppLifecycle } from '../src/platform/app_lifecycle/fake_app_lifecycle';
+import { Platform } from '../src/platform/ports/platform';
+import { formScreen, viewModelLog } from './shell_root_screens';
+
+let stack: NavigationStack | undefined;
+let root: Root | undefined;
+
+const formRoute: QorvRoute = {
+  name: '/harness/form',
+  screen: load(async () => ({ FormScreen: formScreen(() => stack!) }), 'FormScreen'),
+  transition: 'rightToLeft',
+  curve: Curves.standard,
+  duration: 300,
+};
+
+/** Mounts a fresh root whose first screen is `first`. */
+export async function mountApp(first = '/harness/form', label = 'A'): Promise<void> {
+  root?.unmount();
+  setupIonicReact({ mode: 'md' });
+  installThemes();
+  viewModelLog.length = 0;
+  stack = new NavigationStack(() => [...QorvRouter.routes, formRoute]);
+  await stack.start(first, { label });
+  let host = document.getElementById('app-root');
+  if (!host) {
+    host = document.createElement('div');
+    host.id = 'app-root';
+    host.style.cssText = 'position:fixed;inset:0;';
+    document.body.append(host);
+  }
+  root = createRoot(host);
+  root.render(createElement(MyApp, { stack }));
+}
+
+export function push(name: string, label?: string): void {
+  void stack!.push(name, label === undefined ? undefined : { label });
+}
+
+export function back(): void {
+  stack!.back();
+}
+
+export function replaceAll(name: string, label?: string): void {
+  void stack!.replaceAll(name, label === undefined ? undefined : { label });
+}
+
+/** The pages drawn, bottom first, with their phase and whether they are visible. */
+export function pages(): { route: string; phase: string; visible: boolean; overlays: number }[] {
+  return [...document.querySelectorAll<HTMLElement>('.qorv-page')].map((page) => ({
+    route: page.dataset.route!,
+    phase: page.dataset.phase!,
+    visible: getComputedStyle(page).visibility !== 'hidden',
+    overlays: page.querySelectorAll('.qorv-overlay').length,
+  }));
+}
+
+export function viewModels(): string[] {
+  return [...viewModelLog];
+}
+
+export function showSnackBar(title: string, message: string, duration?: number): void {
+  SnackBarSolver.showSnackBar(title, message, { duration });
+}
+
+/** How often the app asked to be left (the back button on the root screen). */
+export function exits(): number {
+  return (Platform.app as FakeAppLifecycle).exits;
+}
+
+/** The `ion-*` elements on the page that no component definition has claimed. */
+export function undefinedIonElements(): string[] {
+  const names = new Set<string>();
+  for (const element of document.querySelectorAll('*')) {
+    const tag = element.tagName.toLowerCase();
+    if (tag.startsWith('ion-') && !customElements.get(tag)) names.add(tag);
+  }
+  return [...names];
+}

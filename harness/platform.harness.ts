@@ -3,11 +3,11 @@
 // foreground, the clipboard) and reads what the client showed.
 import { FakePlatform, Platform } from '../src/platform/ports/platform';
 
-let fakes: FakePlatform = Platform.useFakes();
+let fakes: FakePlatform = Platform.installFakes();
 
 /** Fresh fakes, nothing recorded. */
 export function resetPlatform(): void {
-  fakes = Platform.useFakes();
+  fakes = Platform.installFakes();
 }
 
 /** Another app hands the client a link. */

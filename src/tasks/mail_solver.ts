@@ -45,6 +45,9 @@ function groupPage(payload: unknown): Map<string, Contact> {
   return contacts;
 }
 
+/** What a page of a refresh that was taken over stands for: it adds nothing. */
+const superseded = Symbol('superseded');
+
 const byPostTime = (contact: Contact) => contact.messages.sort((a, b) => a.postTime - b.postTime);
 
 /** The mail counts of the unread polling, and the mail grouped into conversations. */
@@ -111,41 +114,35 @@ export class MailSolver {
    */
   static refresh(): ResultStream {
     let generation = -1;
+    const stale = () => generation !== MailSolver._generation;
     const pages = Solver.mapStream(() => MailSolver._transform(), {
       onInit: () => {
         generation = ++MailSolver._generation;
         MailSolver.contactMap.clear();
       },
       onSuccess: (payload) => {
+        if (stale()) return superseded;
         MailSolver.merge(payload as Map<string, Contact>);
         return MailSolver.contactMap;
       },
       onFinished: () => undefined,
     });
     return (async function* () {
-      for await (const result of MailSolver.guard(pages, () => generation)) yield result;
-    })();
-  }
-
-  /** Passes the results of one run on while it is the newest; then ends it. */
-  private static async *guard(
-    pages: AsyncGenerator<Result, void, undefined>,
-    generation: () => number,
-  ): ResultStream {
-    try {
-      for (;;) {
-        const step = await pages.next();
-        if (step.done) return;
-        if (generation() !== MailSolver._generation) {
-          debugLog('[MAIL]: a newer refresh took over; this one stops');
-          yield new Result(ResultState.finished);
-          return;
+      try {
+        for (;;) {
+          const step = await pages.next();
+          if (step.done) return;
+          if (stale()) {
+            debugLog('[MAIL]: a newer refresh took over; this one stops');
+            yield new Result(ResultState.finished);
+            return;
+          }
+          yield step.value;
         }
-        yield step.value;
+      } finally {
+        await pages.return();
       }
-    } finally {
-      await pages.return();
-    }
+    })();
   }
 
   private static merge(page: Map<string, Contact>): void {

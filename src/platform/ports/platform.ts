@@ -118,7 +118,7 @@ export class Platform {
   }
 
   /** Puts a fresh set of fakes in place and answers it. */
-  static useFakes(): FakePlatform {
+  static installFakes(): FakePlatform {
     const fakes = new FakePlatform();
     Platform.ports = fakes;
     return fakes;

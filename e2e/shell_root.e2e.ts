@@ -209,6 +209,22 @@ test.describe('keyboard', () => {
   });
 });
 
+test.describe('coming back to the foreground', () => {
+  for (const [switchOn, signedIn, reads, why] of [
+    [true, true, 1, 'the switch on and a member signed in: the clipboard is looked at'],
+    [false, true, 0, 'the switch off: nothing'],
+    [true, false, 0, 'signed out: nothing'],
+  ] as const) {
+    test(why, async ({ page, openHarness }) => {
+      await mount(page, openHarness, '/harness/form', 'A');
+      await shell(page, 'prepareClipboardCheck', switchOn, signedIn);
+      await callHarness(page, 'platform', 'returnToForeground');
+      await page.waitForTimeout(100);
+      expect(await shell(page, 'clipboardReads')).toBe(reads);
+    });
+  }
+});
+
 test.describe('the client', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`follows the system's ${scheme} setting on "/"`, async ({ page, consoleErrors }) => {

@@ -14,6 +14,12 @@ import { installThemes, MyApp } from '../src/router/my_app';
 import { SnackBarSolver } from '../src/tasks/snack_bar_solver';
 import type { FakeAppLifecycle } from '../src/platform/app_lifecycle/fake_app_lifecycle';
 import { Platform } from '../src/platform/ports/platform';
+import type { FakeClipboard } from '../src/platform/clipboard/fake_clipboard';
+import { platformFiles } from '../src/platform/files/platform_files';
+import { platformSecureStorage } from '../src/platform/secure_storage/platform_secure_storage';
+import { KeyDao } from '../src/local/key_dao';
+import { BoxKey, LocalStorage } from '../src/local/local_storage';
+import { LabFunction } from '../src/local/model/lab_function';
 import { formScreen, viewModelLog } from './shell_root_screens';
 
 let stack: NavigationStack | undefined;
@@ -89,4 +95,25 @@ export function undefinedIonElements(): string[] {
     if (tag.startsWith('ion-') && !customElements.get(tag)) names.add(tag);
   }
   return [...names];
+}
+
+/**
+ * Stores for the clipboard check: the lab switch "clipBoardParse" on or off,
+ * and a member signed in or not; the clipboard holds a thread link.
+ */
+export async function prepareClipboardCheck(switchOn: boolean, signedIn: boolean): Promise<void> {
+  const directory = `shell-root-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const files = platformFiles();
+  await KeyDao.open({ files, directory, secure: platformSecureStorage() });
+  LocalStorage.store.init(files, directory);
+  await LocalStorage.init();
+  await LocalStorage.put([new LabFunction('剪贴板链接检测', switchOn, 'clipBoardParse')], BoxKey.labFunction);
+  if (signedIn) await KeyDao.writeToken('harness-token');
+  else await KeyDao.removeToken();
+  (Platform.clipboard as FakeClipboard).text = 'https://bbs.example/#!/article/Physics/3000';
+}
+
+/** How often the clipboard was read. */
+export function clipboardReads(): number {
+  return (Platform.clipboard as FakeClipboard).reads;
 }

@@ -9,6 +9,7 @@ import { Platform } from '../platform/ports/platform';
 import { platformStatusBar } from '../platform/status_bar/capacitor_status_bar';
 import type { StatusBarPort } from '../platform/status_bar/status_bar';
 import { KeyboardSolver } from '../tasks/keyboard_solver';
+import { ShareSolver } from '../tasks/share_solver';
 import { Navigation, type NavigationStack } from './navigation';
 import { NavigationHost } from './navigation_host';
 
@@ -73,7 +74,10 @@ export function MyApp({ stack = Navigation.stack }: { stack?: NavigationStack })
     const stopSystem = themeState.followSystem();
     const stopTheme = followTheme(document.documentElement, platformStatusBar());
     const stopBack = followBackButton(stack);
+    // Back in the foreground, the clipboard may hold a thread link to offer.
+    const lifecycle = ShareSolver.watchLifecycle();
     return () => {
+      lifecycle.cancel();
       stopScale();
       stopSystem();
       stopTheme();

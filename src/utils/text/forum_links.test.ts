@@ -45,14 +45,20 @@ describe('forum links on the configured hosts', () => {
   });
 
   it('follows replaced settings, dots taken literally', () => {
+    const configured = appConfig();
     overrideConfig({
       serverOrigin: 'https://bbs.example.edu.cn',
       serverIpv6Origin: 'https://bbs6.example.edu.cn',
       forumWebAddress: 'https://bbs.example.edu.cn',
     });
-    expect(TextParser.stripId('https://bbs6.example.edu.cn/article/A/9')).toBe('9');
-    expect(TextParser.isBBSLink('https://bbsxexample.edu.cn/')).toBe(false);
-    expect(TextParser.isBBSLink(`${web}/`)).toBe(false);
-    expect(TextParser.makeBBSLink('A', 9)).toBe('https://bbs.example.edu.cn/article/A/9');
+    try {
+      expect(TextParser.stripId('https://bbs6.example.edu.cn/article/A/9')).toBe('9');
+      expect(TextParser.isBBSLink('https://bbsxexample.edu.cn/')).toBe(false);
+      expect(TextParser.isBBSLink(`${web}/`)).toBe(false);
+      expect(TextParser.makeBBSLink('A', 9)).toBe('https://bbs.example.edu.cn/article/A/9');
+    } finally {
+      // The other cases read the configured hosts, in whatever order they run.
+      overrideConfig(configured);
+    }
   });
 });

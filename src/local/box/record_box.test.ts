@@ -108,6 +108,48 @@ describe('frames', () => {
     expect(box.staleCount).toBe(0);
   });
 
+  it.each([
+    [0, '00 00 00 00', 'the lowest integer key'],
+    [1, '01 00 00 00', 'a small one, little-endian'],
+    [0x12345678, '78 56 34 12', 'every byte differs'],
+    [0xffffffff, 'FF FF FF FF', 'the highest 32-bit key'],
+  ])('writes the integer key %i as kind 0 and %s, and reads it back (%s)', async (key, bytes) => {
+    const box = await openBox();
+    await box.putAll([
+      [key, 'value'],
+      [key === 0 ? 1 : key - 1, 'neighbour'],
+    ]);
+    expect(toHex((await mainBytes()).subarray(4, 9))).toBe(toHex(hex(`00 ${bytes}`)));
+    await opened.pop()!.close();
+    const reopened = await openBox();
+    expect([reopened.get(key), reopened.get(key === 0 ? 1 : key - 1)]).toEqual([
+      'value',
+      'neighbour',
+    ]);
+  });
+
+  it.each([
+    [-1, 'below the range'],
+    [2 ** 32, 'above the range'],
+    [1.5, 'not whole'],
+    [Number.NaN, 'not a number'],
+    ['a'.repeat(256), '256 bytes of text'],
+    [`${'你'.repeat(85)}a`, '256 bytes, most of them CJK'],
+  ])('refuses the key %j before anything is written (%s)', async (key) => {
+    const box = await openBox();
+    await expect(box.put(key, 1)).rejects.toThrow(BoxEncodeError);
+    expect([box.length, (await mainBytes()).length]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a'.repeat(255), '255 ASCII bytes'],
+    ['你'.repeat(85), '255 bytes of CJK'],
+  ])('keeps a text key of exactly 255 bytes (%s)', async (key) => {
+    await (await openBox()).put(key, 1);
+    await opened.pop()!.close();
+    expect((await openBox()).keys()).toEqual([key]);
+  });
+
   it('orders integer keys before text keys', async () => {
     const box = await openBox();
     await box.putAll([
@@ -347,6 +389,17 @@ describe('compaction', () => {
     },
   );
 
+  it('compacts only once the stale frames are more than 15% of the live keys', async () => {
+    const box = await openBox();
+    await box.putAll(Array.from({ length: 500 }, (_, i): [number, unknown] => [i, 0]));
+    for (let i = 1; i <= 75; i++) await box.put(i, i);
+    // 75 stale frames over 500 keys is exactly 15%: kept.
+    expect([box.staleCount, await frameCount()]).toEqual([75, 575]);
+    await box.put(76, 76);
+    expect([box.staleCount, await frameCount()]).toEqual([0, 500]);
+    expect([box.get(76), box.get(499)]).toEqual([76, 0]);
+  });
+
   it('opens a file with 95 stale frames as it is and compacts at the first write', async () => {
     const content = concat(
       ...Array.from({ length: 100 }, (_, i) =>
@@ -521,6 +574,28 @@ describe('a failing file system loses nothing acknowledged', () => {
       if (!fault) break;
     }
   });
+
+  it.each([
+    [1, { a: 3, b: 1 }, 'the first of three fails: the later write of its key stands'],
+    [2, { a: 2, b: 1 }, 'the second fails: its key falls back to the first'],
+    [3, { a: 3, b: undefined }, 'the last fails: its key is absent again'],
+  ])(
+    'rolls back only the failed one of writes not awaited, write %i (%s)',
+    async (failAt, expected) => {
+      const faulty = new FaultyFileAccess(files);
+      const box = await openBox(faulty);
+      await box.put('a', 1);
+      faulty.arm(failAt, { crash: false });
+      const results = await Promise.allSettled([box.put('a', 2), box.put('a', 3), box.put('b', 1)]);
+      expect(results.map((result) => result.status)).toEqual(
+        [1, 2, 3].map((write) => (write === failAt ? 'rejected' : 'fulfilled')),
+      );
+      expect({ a: box.get('a'), b: box.get('b') }).toEqual(expected);
+      await opened.pop()!.close();
+      const reopened = await openBox();
+      expect({ a: reopened.get('a'), b: reopened.get('b') }).toEqual(expected);
+    },
+  );
 
   /** Goes on after a failure: a failed write may or may not have landed. */
   async function runScriptThrough(box: RecordBox, allowed: Map<string, unknown[]>) {

@@ -128,7 +128,7 @@ describe('frames', () => {
     ]);
   });
 
-  it.each([
+  it.each<[BoxKeyValue, string]>([
     [-1, 'below the range'],
     [2 ** 32, 'above the range'],
     [1.5, 'not whole'],
@@ -575,7 +575,7 @@ describe('a failing file system loses nothing acknowledged', () => {
     }
   });
 
-  it.each([
+  it.each<[number, Record<'a' | 'b', number | undefined>, string]>([
     [1, { a: 3, b: 1 }, 'the first of three fails: the later write of its key stands'],
     [2, { a: 2, b: 1 }, 'the second fails: its key falls back to the first'],
     [3, { a: 3, b: undefined }, 'the last fails: its key is absent again'],

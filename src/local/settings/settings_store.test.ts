@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FileAccess } from '../../platform/files/file_access';
-import { FaultyFileAccess } from '../../platform/files/faulty_file_access';
+import { FaultyFileAccess, InjectedFault } from '../../platform/files/faulty_file_access';
 import { NodeFileAccess } from '../../platform/files/node_file_access';
 import { temporaryFolder } from '../box/test_support';
 import { settingsFiles, SettingsStore } from './settings_store';
@@ -172,6 +172,54 @@ describe('a failing file system', () => {
         break;
       }
       expect(allowed, `fault at step ${failAt}: ${faulty.log[failAt - 1]}`).toContain(found);
+    }
+  });
+});
+
+describe('after a fault', () => {
+  it('writes the whole map again with the next flush, whichever step of a flush failed', async () => {
+    const faulty = new FaultyFileAccess(files);
+    for (let failAt = 1; ; failAt++) {
+      await folder.remove();
+      folder = await temporaryFolder();
+      const store = await open(faulty);
+      await store.settled();
+      faulty.arm(failAt, { crash: false });
+      void store.write('token', 'abc');
+      await store.settled();
+      const failed = faulty.steps >= failAt;
+      const step = faulty.log[failAt - 1];
+      faulty.arm(0);
+      if (!failed) break;
+      void store.write('mode', 3);
+      await store.settled();
+      const expected = '{"token":"abc","mode":3}';
+      expect([await text(paths().main), await text(paths().backup)], `after ${step}`).toEqual([
+        expected,
+        expected,
+      ]);
+    }
+  });
+
+  it('recovers the backup when opening fails at any step of the recovery', async () => {
+    const faulty = new FaultyFileAccess(files);
+    for (let failAt = 1; ; failAt++) {
+      await writeFile(paths().main, '{"broken":');
+      await writeFile(paths().backup, '{"kept":1}');
+      faulty.arm(failAt, { crash: true, countReads: true });
+      try {
+        await (await open(faulty)).settled();
+      } catch (error) {
+        if (!(error instanceof InjectedFault)) throw error;
+      }
+      const reached = faulty.steps >= failAt;
+      await faulty.releaseLocks();
+      const reopened = await open();
+      await reopened.settled();
+      expect(JSON.parse(reopened.encode()), `fault at ${faulty.log[failAt - 1]}`).toEqual({
+        kept: 1,
+      });
+      if (!reached) break;
     }
   });
 });

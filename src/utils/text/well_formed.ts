@@ -2,11 +2,6 @@
 // low one not preceded by a high one (the expression reads UTF-16 code units).
 const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
-/** The text with every lone surrogate replaced by U+FFFD, as UTF-8 would store it. */
-export function wellFormed(text: string): string {
-  return text.replace(loneSurrogate, '\ufffd');
-}
-
 const nativeWellFormed = (String.prototype as { isWellFormed?: () => boolean }).isWellFormed;
 
 /** Whether the text holds a lone surrogate, which has no UTF-8 form. */
@@ -14,6 +9,11 @@ export function hasLoneSurrogate(text: string): boolean {
   if (nativeWellFormed) return !nativeWellFormed.call(text);
   loneSurrogate.lastIndex = 0;
   return loneSurrogate.test(text);
+}
+
+/** The text with every lone surrogate replaced by U+FFFD, as UTF-8 would store it. */
+export function wellFormed(text: string): string {
+  return hasLoneSurrogate(text) ? text.replace(loneSurrogate, '\ufffd') : text;
 }
 
 /**

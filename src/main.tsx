@@ -14,6 +14,9 @@ setupIonicReact({ mode: 'md' });
 
 async function main(): Promise<void> {
   installThemes();
+  // The first screen's chunk loads while the client starts.
+  const firstScreen = Navigation.stack.route('/').screen();
+  await firstScreen;
   // The first route is drawn with the first frame, without an animation.
   await Navigation.stack.start('/');
   createRoot(document.getElementById('root')!).render(

@@ -3,13 +3,13 @@ import { IonApp } from '@ionic/react';
 import { reaction } from 'mobx';
 import { screenScale } from '../constants/screen';
 import { darkThemeClass, QorvTheme, QorvThemeData } from '../constants/theme';
+import { debugLog } from '../local/debug_log';
 import { themeState } from '../local/state/theme_state';
 import { SnackBarLayer } from '../features/components/snack_bar/snack_bar_layer';
 import { Platform } from '../platform/ports/platform';
 import { platformStatusBar } from '../platform/status_bar/capacitor_status_bar';
 import type { StatusBarPort } from '../platform/status_bar/status_bar';
 import { KeyboardSolver } from '../tasks/keyboard_solver';
-import { ShareSolver } from '../tasks/share_solver';
 import { Navigation, type NavigationStack } from './navigation';
 import { NavigationHost } from './navigation_host';
 
@@ -65,6 +65,25 @@ function followBackButton(stack: NavigationStack): () => void {
   return () => subscription.cancel();
 }
 
+/**
+ * Back in the foreground, the clipboard may hold a thread link to offer. The
+ * check and its parser come in a chunk of their own, after the first frame.
+ */
+function watchLifecycle(): () => void {
+  let stopped = false;
+  let subscription: { cancel(): void } | undefined;
+  import('../tasks/share_solver').then(
+    ({ ShareSolver }) => {
+      if (!stopped) subscription = ShareSolver.watchLifecycle();
+    },
+    (error: unknown) => debugLog(`[LIFECYCLE]: the clipboard check did not load: ${String(error)}`),
+  );
+  return () => {
+    stopped = true;
+    subscription?.cancel();
+  };
+}
+
 /** The root of the interface: screen scale, theme, and the navigation stack. */
 export function MyApp({ stack = Navigation.stack }: { stack?: NavigationStack }) {
   const frame = useRef<HTMLDivElement>(null);
@@ -74,10 +93,9 @@ export function MyApp({ stack = Navigation.stack }: { stack?: NavigationStack })
     const stopSystem = themeState.followSystem();
     const stopTheme = followTheme(document.documentElement, platformStatusBar());
     const stopBack = followBackButton(stack);
-    // Back in the foreground, the clipboard may hold a thread link to offer.
-    const lifecycle = ShareSolver.watchLifecycle();
+    const stopLifecycle = watchLifecycle();
     return () => {
-      lifecycle.cancel();
+      stopLifecycle();
       stopScale();
       stopSystem();
       stopTheme();

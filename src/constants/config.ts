@@ -30,7 +30,7 @@ const fieldOf: Record<ConfigKey, keyof AppConfig> = {
   VITE_DEVELOPER_CONTACT_ID: 'developerContactId',
 };
 
-function fromEnv(env: Record<string, string | undefined>): AppConfig {
+export function fromEnv(env: Record<string, string | undefined>): AppConfig {
   const missing = missingConfigKeys(env);
   if (missing.length > 0) {
     throw new Error(`configuration: missing settings ${missing.join(', ')}`);

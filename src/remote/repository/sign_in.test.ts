@@ -156,9 +156,12 @@ describe('Repository.postAuthInfo', () => {
     expect(KeyDao.selfUser!.id).toBe('SampleUser');
   });
 
-  it('rejects a success without a token, keeping the previous member', async () => {
+  it.each([
+    ['no token', '{"expires_in":60}'],
+    ['an empty token', '{"access_token":"","expires_in":60}'],
+  ])('rejects a success with %s, keeping the previous member', async (_why, body) => {
     const previous = await signInAsPrevious();
-    world.forum.script(signInPath, { body: '{"expires_in":60}' });
+    world.forum.script(signInPath, { body });
     await expect(
       Repository.postAuthInfo({ username: 'lanfeng', password: samplePassword }),
     ).rejects.toMatchObject({ name: 'SignInError', reason: 'no access token' });

@@ -60,6 +60,14 @@ describe('packaged assets', () => {
       'content not text',
     ],
     [AssetPath.privacy, undefined, /private\.txt: not found/, 'missing'],
+    [AssetPath.boardsList, '[1, 2]', /boards_list\.json: .*object/, 'a list, not an object'],
+    [
+      AssetPath.boardsList,
+      '{"board": [{"name": 7}]}',
+      /boards_list\.json: .*board\[0\]\.name/,
+      'a board name not text',
+    ],
+    [AssetPath.changeInfo, undefined, /change_info\.md: not found/, 'missing'],
     [AssetPath.licenses, undefined, /licenses\.json: not found/, 'missing'],
     [AssetPath.licenses, '{}', /licenses\.json: .*licenses/, 'an object, not a list'],
     [
@@ -81,18 +89,10 @@ describe('packaged assets', () => {
     await expect(failure).rejects.toMatchObject({ file });
   });
 
-  it.each([
-    [AssetPath.boardsList, '[1, 2]', /boards_list\.json: .*object/],
-    [AssetPath.changeInfo, undefined, /change_info\.md: not found/],
-  ])('fails the later reads of %s with the file named', async (file, content, message) => {
+  it('fails the later reads with the file named', async () => {
     const root = await mkdtemp(join(scratch, 'later-'));
-    if (content !== undefined) {
-      await copyAssets(root);
-      await writeFile(join(root, file), content);
-    }
     AssetSolver.source = nodeAssetSource([root]);
-    const read =
-      file === AssetPath.boardsList ? SearchSolver.parseLocalBoard() : AssetSolver.getChangeInfo();
-    await expect(read).rejects.toThrow(message);
+    await expect(SearchSolver.parseLocalBoard()).rejects.toThrow(/boards_list\.json: not found/);
+    await expect(AssetSolver.getChangeInfo()).rejects.toThrow(/change_info\.md: not found/);
   });
 });

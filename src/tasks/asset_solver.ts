@@ -1,4 +1,5 @@
 import { debugLog } from '../local/debug_log';
+import { BoardList } from '../local/model/board_list';
 import { License } from '../local/model/license';
 import { Result, ResultState } from '../remote/model/result';
 
@@ -56,11 +57,18 @@ export class AssetSolver {
   /** The release notes (Markdown); unset until `getChangeInfo`. */
   static changeInfoText: string | undefined;
 
-  /** The step of start-up: the rules, the privacy text, the licences, in that order. */
+  /**
+   * The step of start-up: the rules, the privacy text, the licences, in that
+   * order; then the two files read later (the board list after sign-in, the
+   * release notes on their screen) are checked too, so that a damaged package
+   * stops at start-up rather than on a later screen.
+   */
   static async initAsset(): Promise<Result> {
     await AssetSolver.getBBSRule();
     await AssetSolver.getBBSPrivacy();
     await AssetSolver.getLicense();
+    await AssetSolver.readBoardsList();
+    await AssetSolver.readText(AssetPath.changeInfo);
     return new Result(ResultState.success);
   }
 
@@ -86,6 +94,16 @@ export class AssetSolver {
       throw new AssetError(AssetPath.licenses, reasonOf(error), { cause: error });
     }
     return new Result(ResultState.success);
+  }
+
+  /** The packaged board list with the boards' short labels. */
+  static async readBoardsList(): Promise<BoardList> {
+    const json = await AssetSolver.readJson(AssetPath.boardsList);
+    try {
+      return BoardList.fromJson(json);
+    } catch (error) {
+      throw new AssetError(AssetPath.boardsList, reasonOf(error), { cause: error });
+    }
   }
 
   /** Called by the release-notes screen when it is built. */

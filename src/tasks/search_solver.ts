@@ -4,7 +4,7 @@ import { Board, SearchArticle, Section } from '../remote/model/board';
 import { Result, ResultState } from '../remote/model/result';
 import { Repository } from '../remote/repository/repository';
 import type { ResultStream } from '../utils/solver';
-import { AssetError, AssetPath, AssetSolver } from './asset_solver';
+import { AssetSolver } from './asset_solver';
 
 /** A thread search whose first page could not give its page count. */
 export class SearchError extends Error {
@@ -67,12 +67,7 @@ export class SearchSolver {
 
   /** Loads the packaged board list; a missing or malformed file fails with its name. */
   static async parseLocalBoard(): Promise<Result> {
-    const json = await AssetSolver.readJson(AssetPath.boardsList);
-    try {
-      SearchSolver.boardsList = BoardList.fromJson(json);
-    } catch (error) {
-      throw new AssetError(AssetPath.boardsList, describe(error), { cause: error });
-    }
+    SearchSolver.boardsList = await AssetSolver.readBoardsList();
     return new Result(ResultState.success);
   }
 

@@ -60,14 +60,6 @@ describe('packaged assets', () => {
       'content not text',
     ],
     [AssetPath.privacy, undefined, /private\.txt: not found/, 'missing'],
-    [AssetPath.boardsList, '[1, 2]', /boards_list\.json: .*object/, 'a list, not an object'],
-    [
-      AssetPath.boardsList,
-      '{"board": [{"name": 7}]}',
-      /boards_list\.json: .*board\[0\]\.name/,
-      'a board name not text',
-    ],
-    [AssetPath.changeInfo, undefined, /change_info\.md: not found/, 'missing'],
     [AssetPath.licenses, undefined, /licenses\.json: not found/, 'missing'],
     [AssetPath.licenses, '{}', /licenses\.json: .*licenses/, 'an object, not a list'],
     [
@@ -89,10 +81,30 @@ describe('packaged assets', () => {
     await expect(failure).rejects.toMatchObject({ file });
   });
 
-  it('fails the later reads with the file named', async () => {
-    const root = await mkdtemp(join(scratch, 'later-'));
-    AssetSolver.source = nodeAssetSource([root]);
-    await expect(SearchSolver.parseLocalBoard()).rejects.toThrow(/boards_list\.json: not found/);
-    await expect(AssetSolver.getChangeInfo()).rejects.toThrow(/change_info\.md: not found/);
-  });
+  it.each<Fault>([
+    [AssetPath.boardsList, undefined, /boards_list\.json: not found/, 'missing'],
+    [AssetPath.boardsList, '[1, 2]', /boards_list\.json: .*object/, 'a list, not an object'],
+    [
+      AssetPath.boardsList,
+      '{"board": [{"name": 7}]}',
+      /boards_list\.json: .*board\[0\]\.name/,
+      'a name not text',
+    ],
+    [AssetPath.changeInfo, undefined, /change_info\.md: not found/, 'missing'],
+  ])(
+    'fails the later read of %s given %s, naming the file (%s)',
+    async (file, content, message) => {
+      const root = await mkdtemp(join(scratch, 'later-'));
+      await copyAssets(root);
+      await rm(join(root, file));
+      if (content !== undefined) await writeFile(join(root, file), content);
+      AssetSolver.source = nodeAssetSource([root]);
+      const read =
+        file === AssetPath.boardsList
+          ? SearchSolver.parseLocalBoard()
+          : AssetSolver.getChangeInfo();
+      await expect(read).rejects.toBeInstanceOf(AssetError);
+      await expect(read).rejects.toThrow(message);
+    },
+  );
 });

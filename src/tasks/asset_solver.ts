@@ -57,18 +57,11 @@ export class AssetSolver {
   /** The release notes (Markdown); unset until `getChangeInfo`. */
   static changeInfoText: string | undefined;
 
-  /**
-   * The step of start-up: the rules, the privacy text, the licences, in that
-   * order; then the two files read later (the board list after sign-in, the
-   * release notes on their screen) are checked too, so that a damaged package
-   * stops at start-up rather than on a later screen.
-   */
+  /** The step of start-up: the rules, the privacy text, the licences, in that order. */
   static async initAsset(): Promise<Result> {
     await AssetSolver.getBBSRule();
     await AssetSolver.getBBSPrivacy();
     await AssetSolver.getLicense();
-    await AssetSolver.readBoardsList();
-    await AssetSolver.readText(AssetPath.changeInfo);
     return new Result(ResultState.success);
   }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { developmentToken } from '../../sample-forum/state';
 import { KeyDao } from '../local/key_dao';
+import { BoardList } from '../local/model/board_list';
 import { Board, SearchArticle } from '../remote/model/board';
 import { Result, ResultState } from '../remote/model/result';
 import {
@@ -92,6 +93,12 @@ describe('SearchSolver directory', () => {
     expect(SearchSolver[lookUp](name)).toBe(expected);
     expect(SearchSolver.getBoard('Food')?.description).toBe('美食天地');
     expect(SearchSolver.getBoard('Nowhere')).toBeUndefined();
+  });
+
+  it('falls back to the title for a packaged entry without a short label', async () => {
+    await SearchSolver.init();
+    SearchSolver.boardsList = BoardList.fromJson({ board: [{ name: 'Optics', name_cn: '光学' }] });
+    expect(SearchSolver.getBBSShort('Optics')).toBe('光');
   });
 
   it('lists the busiest boards once each, without vote or bet boards the forum lacks', async () => {

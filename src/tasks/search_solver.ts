@@ -115,11 +115,10 @@ export class SearchSolver {
     return String(SearchSolver.getBoard(name)?.threadsTodayCount ?? 0);
   }
 
-  /** The short label: the packaged one, else the first character of the title. */
+  /** The short label: the packaged one, else the first character of the title (or name). */
   static getBBSShort(name: string): string {
     const local = SearchSolver.boardsList.board?.find((board) => board.name === name);
-    if (local) return local.nameCnShort ?? '';
-    return SearchSolver.getBoardDescription(name).charAt(0);
+    return local?.nameCnShort || SearchSolver.getBoardDescription(name).charAt(0);
   }
 
   /** The ten busiest boards, each once, then the vote and the bet board where they exist. */

@@ -258,6 +258,22 @@ describe('the main screen tasks', () => {
     ]);
   });
 
+  it('polls again on the new main screen of an account switch that emptied the task list', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await InitApp.initAfterLogin();
+    await InitApp.initTasks();
+    // The switch empties the list while the old main screen still stands.
+    TaskSolver.clearSyncTask();
+    await InitApp.initAfterLogin();
+    await InitApp.initTasks();
+    await InitApp.disposeTasks();
+    await settle();
+    world.forum.clearLog();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(polls()).toBe(1);
+  });
+
   it('asks the permissions in order and reads the device', async () => {
     world.fakes.permissions.requested.length = 0;
     await InitApp.initTasks();

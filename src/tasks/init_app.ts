@@ -22,7 +22,7 @@ import { MessageSolver } from './message_solver';
 import { NotificationSolver } from './notification_solver';
 import { PermissionSolver } from './permission_solver';
 import { SearchSolver } from './search_solver';
-import { TaskSolver, type TaskHandle } from './task_solver';
+import { TaskSolver } from './task_solver';
 import { UpgradeSolver } from './upgrade_solver';
 import type { Version } from '../remote/model/version';
 
@@ -68,7 +68,6 @@ export class InitApp {
   /** The device's information, read after the main screen opened; null before. */
   static deviceInfo: DeviceInformation | null = null;
   static linkSubscription: PortSubscription | undefined;
-  private static _pollTask: TaskHandle | undefined;
   /** Main screens whose tasks are set up and not yet disposed. */
   private static _mainScreens = 0;
 
@@ -159,7 +158,8 @@ export class InitApp {
       }),
     );
     started('unread counts', MessageSolver.init());
-    InitApp._pollTask ??= TaskSolver.addSyncTask(() => MessageSolver.getNewMessage());
+    // Kept when a "Message" task is listed already; re-added when something emptied the list.
+    TaskSolver.addSyncTask(() => MessageSolver.getNewMessage());
     InitApp.linkSubscription ??= Platform.app.onIncomingLink((link) => {
       debugLog(`监听到uri :${link}`);
       AppLinkSolver.solver(link);
@@ -172,7 +172,6 @@ export class InitApp {
     if (InitApp._mainScreens === 0) return;
     InitApp._mainScreens -= 1;
     if (InitApp._mainScreens > 0) return;
-    InitApp._pollTask = undefined;
     TaskSolver.dispose();
     TaskSolver.clearASyncTask();
     InitApp.linkSubscription?.cancel();

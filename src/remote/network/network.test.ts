@@ -21,6 +21,7 @@ import { AppVersion, EncryptedData } from '../model/version';
 import { Bet, Vote, VoteMultiplePostBody } from '../model/vote';
 import { BBSBanner, Welcome } from '../model/welcome';
 import { Network } from './network';
+import { serviceTable } from './endpoints';
 
 let forum: SampleForum;
 beforeAll(async () => {
@@ -395,9 +396,9 @@ function withBoundary(expected: string, contentType: string | null): string {
 describe('Network', () => {
   it('has exactly the 52 operations of the forum API, each tested below', () => {
     const operations = new Set(Object.keys(cases).map((name) => name.split(' ')[0]));
-    expect(operations.size).toBe(52);
-    for (const name of operations)
-      expect(typeof (Network as unknown as Record<string, unknown>)[name!]).toBe('function');
+    const table = Object.values(serviceTable).flatMap((service) => Object.keys(service.endpoints));
+    expect(table).toHaveLength(52);
+    expect([...operations].sort()).toEqual([...table].sort());
   });
 
   it('makes each service once, on its own base', () => {

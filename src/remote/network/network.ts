@@ -40,19 +40,29 @@ function serviceFields(): ServiceFields {
   return out as ServiceFields;
 }
 
-function operations(): Operations {
-  const out: Record<string, unknown> = {};
-  for (const field of Object.keys(serviceTable) as ServiceField[]) {
-    for (const operation of Object.keys(serviceTable[field].endpoints)) {
+/** One function per operation of the table, each calling its service; two services may not share a name. */
+export function operationsOf(
+  table: Record<string, { endpoints: object }>,
+  serviceOf: (field: string) => unknown,
+): Record<string, (...args: unknown[]) => Promise<unknown>> {
+  const out: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const field of Object.keys(table)) {
+    for (const operation of Object.keys(table[field]!.endpoints)) {
       if (operation in out)
         throw new Error(`network: two services name the operation ${operation}`);
       out[operation] = (...args: unknown[]) =>
-        (registry.get(field) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[
-          operation
-        ]!(...args);
+        (serviceOf(field) as Record<string, (...a: unknown[]) => Promise<unknown>>)[operation]!(
+          ...args,
+        );
     }
   }
-  return out as Operations;
+  return out;
+}
+
+function operations(): Operations {
+  return operationsOf(serviceTable, (field) =>
+    registry.get(field as ServiceField),
+  ) as unknown as Operations;
 }
 
 /**

@@ -85,6 +85,8 @@ export function SolverRefresh({ controller, onRefresh, onLoad, header, children,
       if (!pulling) {
         pulling = true;
         setDragging(true);
+        // A mouse pull would otherwise select the rows it passes over.
+        window.getSelection()?.removeAllRanges();
       }
       const shown = damp(distance);
       setPull(shown);
@@ -133,7 +135,12 @@ export function SolverRefresh({ controller, onRefresh, onLoad, header, children,
   const renderHeader = header ?? ((s: RefreshStatus) => <SolverRefreshHeader status={s} />);
 
   return (
-    <div ref={setScroller} className={className ? `solver-refresh ${className}` : 'solver-refresh'}>
+    // Focusable, so the list scrolls from the keyboard too.
+    <div
+      ref={setScroller}
+      className={['solver-refresh', dragging ? 'pulling' : '', className ?? ''].filter(Boolean).join(' ')}
+      tabIndex={0}
+    >
       <div
         className={dragging ? 'solver-refresh-track' : 'solver-refresh-track settling'}
         style={{ transform: `translateY(${offset}px)` }}

@@ -22,7 +22,7 @@ describe('the preloading page view', () => {
     [2, 3, [1, 2], 'the last page'],
     [4, 8, [3, 5], 'pages further away are not built'],
     [0, 1, [0, 0], 'a single page'],
-  ] as const)('at %f of %i pages builds %j (%s)', (position, count, built) => {
+  ] as const)('at %f of %i pages builds %j (%s)', (position, count, built, _why) => {
     expect(builtRange(position, count)).toEqual(built);
   });
 });

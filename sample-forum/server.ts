@@ -89,6 +89,8 @@ export interface SampleForum {
   state: ForumState;
   log: LoggedRequest[];
   clearLog(): void;
+  /** Puts the seeded state back, so a test does not depend on what earlier ones changed. */
+  reset(): void;
   /** Answers the next request of `path` (any method) with `answer` instead of its handler. */
   script(path: string, answer: ScriptedAnswer): void;
   close(): Promise<void>;
@@ -179,7 +181,8 @@ const corsHeaders = {
 /** Starts the sample forum: two listeners sharing one state, log and script. */
 export async function startSampleForum(options: StartOptions = {}): Promise<SampleForum> {
   const host = options.host ?? '127.0.0.1';
-  const state = seedRender(seedCards(createForumState()));
+  const seeded = () => seedRender(seedCards(createForumState()));
+  const state = seeded();
   const routes = (options.routes ?? areaRoutes).map(compile);
   const log: LoggedRequest[] = [];
   const scripted = new Map<string, ScriptedAnswer[]>();
@@ -302,6 +305,11 @@ export async function startSampleForum(options: StartOptions = {}): Promise<Samp
     state,
     log,
     clearLog: () => void (log.length = 0),
+    reset: () => {
+      // In place: handlers hold this object.
+      Object.assign(state, seeded());
+      scripted.clear();
+    },
     script: addScript,
     close: async () => {
       for (const server of [main, ipv6]) {

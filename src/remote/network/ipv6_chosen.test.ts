@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleForum } from '../../../sample-forum/server';
 import { Constants } from '../../constants/constants';
+import { Network } from './network';
 import { laterCall, listenerOf, routedCalls, startRoutedForum } from './ipv6_test_support';
 
 let forum: SampleForum;
@@ -8,6 +9,8 @@ beforeAll(async () => {
   forum = await startRoutedForum();
   // As start-up does from the stored flag, before the first request.
   Constants.isIPv6 = true;
+  // The first service fixes the choice for the process, whatever order the tests run in.
+  void Network._forumService;
 });
 afterAll(() => forum.close());
 
@@ -29,7 +32,11 @@ describe('with the IPv6 address chosen at start', () => {
 
   it('keeps the choice of the start when the flag changes later, even for a service made after', async () => {
     Constants.isIPv6 = false;
-    expect(await listenerOf(forum, laterCall)).toBe('ipv6');
-    expect(await listenerOf(forum, routedCalls[0]![1])).toBe('ipv6');
+    try {
+      expect(await listenerOf(forum, laterCall)).toBe('ipv6');
+      expect(await listenerOf(forum, routedCalls[0]![1])).toBe('ipv6');
+    } finally {
+      Constants.isIPv6 = true;
+    }
   });
 });

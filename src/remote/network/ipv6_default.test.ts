@@ -1,10 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleForum } from '../../../sample-forum/server';
 import { Constants } from '../../constants/constants';
+import { Network } from './network';
 import { laterCall, listenerOf, routedCalls, startRoutedForum } from './ipv6_test_support';
 
 let forum: SampleForum;
-beforeAll(async () => (forum = await startRoutedForum()));
+beforeAll(async () => {
+  forum = await startRoutedForum();
+  // The first service fixes the choice for the process, whatever order the tests run in.
+  void Network._forumService;
+});
 afterAll(() => forum.close());
 
 describe('with the default address chosen at start', () => {
@@ -24,8 +29,12 @@ describe('with the default address chosen at start', () => {
 
   it('keeps the choice of the start when the flag changes later, even for a service made after', async () => {
     Constants.isIPv6 = true;
-    expect(Constants.openUrl).toBe(`${forum.ipv6Origin}/open`);
-    expect(await listenerOf(forum, laterCall)).toBe('default');
-    expect(await listenerOf(forum, routedCalls[0]![1])).toBe('default');
+    try {
+      expect(Constants.openUrl).toBe(`${forum.ipv6Origin}/open`);
+      expect(await listenerOf(forum, laterCall)).toBe('default');
+      expect(await listenerOf(forum, routedCalls[0]![1])).toBe('default');
+    } finally {
+      Constants.isIPv6 = false;
+    }
   });
 });

@@ -42,6 +42,8 @@ const signInForm =
   `&password=${encodeURIComponent(signIn.password)}`;
 
 interface Case {
+  /** Puts in place what the call acts on, on the freshly seeded forum. */
+  setup?: () => Promise<unknown>;
   call: () => Promise<unknown>;
   /** Method, path and query as the forum saw them. */
   sent: string;
@@ -54,7 +56,7 @@ interface Case {
 
 const t = `oauth_token=${token}`;
 
-// In order: the writing cases change the seed for the ones after them.
+// Each case starts from the seeded forum; a case that removes something adds it first.
 const cases: Record<string, Case> = {
   getArticle: {
     call: () => Network.getArticle(token, 'Campus', '2001'),
@@ -130,6 +132,7 @@ const cases: Record<string, Case> = {
     reply: Attachment,
   },
   deleteAttachment: {
+    setup: () => Network.addAttachment(token, 'Food', '', { name: 'a b.jpg', bytes: picture }),
     call: () => Network.deleteAttachment(token, 'Food', '', 'a b.jpg'),
     sent: `POST /open/attachment/Food/delete/.json?${t}`,
     contentType: form,
@@ -164,6 +167,7 @@ const cases: Record<string, Case> = {
     reply: Article,
   },
   deleteCollection: {
+    setup: () => Network.addCollection(token, 'Food', '5000'),
     call: () => Network.deleteCollection(token, 'Food', '5000'),
     sent: `POST /open/collection/delete.json?${t}`,
     contentType: form,
@@ -201,6 +205,7 @@ const cases: Record<string, Case> = {
     reply: Favorite,
   },
   removeFavorite: {
+    setup: () => Network.addFavorite(token, 'Food'),
     call: () => Network.removeFavorite(token, 'Food'),
     sent: `POST /open/favorite/delete/0.json?${t}`,
     contentType: form,
@@ -326,6 +331,7 @@ const cases: Record<string, Case> = {
     reply: Status,
   },
   deleteBlackList: {
+    setup: () => Network.addBlackList(token, 'chengzi'),
     call: () => Network.deleteBlackList(token, 'chengzi'),
     sent: `POST /open/blacklist/delete.json?${t}`,
     contentType: form,
@@ -420,6 +426,8 @@ describe('Network', () => {
   });
 
   it.each(Object.entries(cases))('%s sends its request and reads its reply', async (_name, c) => {
+    forum.reset();
+    await c.setup?.();
     forum.clearLog();
     const reply = await c.call();
     expect(forum.log).toHaveLength(1);

@@ -15,7 +15,11 @@ import { ExperimentalSolver } from './experimental_solver';
 let world: RepositoryWorld;
 beforeAll(async () => (world = await startRepositoryWorld()));
 afterAll(() => world.close());
-beforeEach(() => world.forum.clearLog());
+beforeEach(() => {
+  // Process-wide: every test starts before the first exchange.
+  ExperimentalSolver.internalFunction = undefined;
+  world.forum.clearLog();
+});
 
 const statusPath = '/exp/status';
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');

@@ -17,6 +17,8 @@ let world: RepositoryWorld;
 beforeAll(async () => (world = await startRepositoryWorld()));
 afterAll(() => world.close());
 beforeEach(async () => {
+  // Every test starts from the seeded forum, whatever ran before it.
+  world.forum.reset();
   await KeyDao.writeToken(developmentToken);
   world.forum.clearLog();
 });

@@ -24,6 +24,8 @@ export interface RepositoryWorld {
   secure: MemorySecureStorage;
   /** Closes and opens the settings store and the box again from their files, as a new start does. */
   restart(): Promise<void>;
+  /** Opens the stores on a new empty folder, as the first start on a new device does. */
+  fresh(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -39,26 +41,38 @@ async function openStores(directory: string, secure: MemorySecureStorage) {
 export async function startRepositoryWorld(): Promise<RepositoryWorld> {
   const forum = await startSampleForum();
   overrideConfig({ serverOrigin: forum.origin, serverIpv6Origin: forum.ipv6Origin });
-  const directory = await mkdtemp(join(tmpdir(), 'qorv-repository-'));
+  const folders: string[] = [];
   const secure = new MemorySecureStorage();
-  await openStores(directory, secure);
-  DownloadSolver.setTarget({ files, tempDirPath: join(directory, 'tmp') });
-  return {
+  const openOn = async (directory: string) => {
+    folders.push(directory);
+    await openStores(directory, secure);
+    DownloadSolver.setTarget({ files, tempDirPath: join(directory, 'tmp') });
+  };
+  await openOn(await mkdtemp(join(tmpdir(), 'qorv-repository-')));
+  const world: RepositoryWorld = {
     forum,
-    directory,
+    directory: folders[0]!,
     secure,
     async restart() {
       await KeyDao.storage.settled();
       await LocalStorage.close();
-      await openStores(directory, secure);
+      await openStores(world.directory, secure);
+    },
+    async fresh() {
+      await KeyDao.storage.settled();
+      await LocalStorage.close();
+      await openOn(await mkdtemp(join(tmpdir(), 'qorv-repository-')));
+      world.directory = folders.at(-1)!;
     },
     async close() {
       await KeyDao.storage.settled();
       await LocalStorage.close();
       await forum.close();
-      await rm(directory, { recursive: true, force: true, maxRetries: 5 });
+      for (const directory of folders)
+        await rm(directory, { recursive: true, force: true, maxRetries: 5 });
     },
   };
+  return world;
 }
 
 /** A logged request as one line: method, listener, path, query and body. */

@@ -23,6 +23,8 @@ const welcomePath = '/open/welcomeimg.json';
 
 describe('Repository.getWelcome', () => {
   it('shows nothing at the first start, keeps the image, and shows it at the next start', async () => {
+    await world.fresh();
+    world.forum.clearLog();
     const area = welcomeArea(world.forum.state);
     area.ver = 1;
 
@@ -50,6 +52,7 @@ describe('Repository.getWelcome', () => {
     ['no real signature at all', () => 'unsigned'],
   ])('neither downloads nor shows anything for %s', async (_why, sign) => {
     const area = welcomeArea(world.forum.state);
+    if (kept() === null) await LocalStorage.put(new Uint8Array(firstImage), BoxKey.welcome);
     area.ver = 2;
     const before = kept();
     expect(before).not.toBeNull();

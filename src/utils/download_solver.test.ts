@@ -101,7 +101,7 @@ describe('DownloadSolver.download', () => {
     expect(await saved()).toEqual(['here.png']);
   });
 
-  it.each(['', '.', '..', 'dir/', 'a\\..'])(
+  it.each(['', '.', '..', 'dir/', 'a\\..', 'a/..'])(
     'refuses the name %j before asking anything',
     async (name) => {
       const onDone = vi.fn();

@@ -53,6 +53,28 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+test('only new props from the parent reset the retries; its other renders and StrictMode do not', async ({
+  page,
+  openHarness,
+}) => {
+  await mount(page, openHarness, 'rebuild');
+  const errorView = page.getByRole('button', { name: errorText });
+  await expect(errorView).toBeVisible({ timeout: 8000 });
+  // Five loads, not ten: StrictMode's second run of the effects starts nothing.
+  expect(await frames(page, 'loads')).toBe(5);
+
+  await page.getByRole('button', { name: /同样的参数/ }).click();
+  await page.getByRole('button', { name: /同样的参数/ }).click();
+  await page.waitForTimeout(1500);
+  await expect(errorView).toBeVisible();
+  expect(await frames(page, 'loads')).toBe(5);
+
+  await page.getByRole('button', { name: /新的参数/ }).click();
+  await expect(page.getByText(retryText(0))).toBeVisible();
+  await expect(errorView).toBeVisible({ timeout: 8000 });
+  expect(await frames(page, 'loads')).toBe(9);
+});
+
 test('a refused load stays on the failed view and is loaded again every second', async ({ page, openHarness }) => {
   await mount(page, openHarness, 'failed');
   await expect(page.getByText(/^Failed: /)).toBeVisible();

@@ -1,5 +1,5 @@
 // The shared frames in the browser: mount a scene, read back what it did.
-import { createElement } from 'react';
+import { createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -34,7 +34,8 @@ export function mountScene(scene: FrameScene, options: { dark?: boolean; url?: s
   }
   document.getElementById('harness-status')?.setAttribute('hidden', '');
   root = createRoot(host);
-  root.render(createElement(FrameSceneView, { scene, url: options.url }));
+  // StrictMode runs every effect twice, as development builds of the app do.
+  root.render(createElement(StrictMode, null, createElement(FrameSceneView, { scene, url: options.url })));
 }
 
 export function loads(): number {

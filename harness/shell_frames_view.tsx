@@ -1,6 +1,6 @@
 // The shared frames on their own, for the browser scenarios: each scene is
 // one frame in a phone-sized box.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Request } from '../src/remote/model/request';
 import { Result, ResultState } from '../src/remote/model/result';
@@ -11,7 +11,16 @@ import { SolverRefreshController } from '../src/features/components/widget/refre
 import { PreloadPageController, PreloadPageView } from '../src/features/components/widget/preload_page_view';
 import { QorvIcon } from '../src/constants/qorv_icons';
 
-export type FrameScene = 'loading' | 'retry' | 'failed' | 'success' | 'refresh' | 'picture' | 'pager' | 'icons';
+export type FrameScene =
+  | 'loading'
+  | 'retry'
+  | 'failed'
+  | 'success'
+  | 'rebuild'
+  | 'refresh'
+  | 'picture'
+  | 'pager'
+  | 'icons';
 
 /** What the scenarios read back: loads made, pages reported, the refresh controller. */
 export const frameLog = {
@@ -32,6 +41,28 @@ const succeeding = async () => {
   frameLog.loads += 1;
   return new Result(ResultState.success, 'loaded');
 };
+
+/** A parent that renders again with the same props, or gives the frame a new operation. */
+function RebuildScene() {
+  const [renders, setRenders] = useState(0);
+  const [generation, setGeneration] = useState(0);
+  // The same function across renders until a new generation asks for another.
+  const future = useCallback(() => erring(), [generation]);
+  const builder = useCallback(() => null, []);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <button type="button" onClick={() => setRenders((n) => n + 1)}>
+        同样的参数 {renders}
+      </button>
+      <button type="button" onClick={() => setGeneration((n) => n + 1)}>
+        新的参数 {generation}
+      </button>
+      <div style={{ flex: 1 }}>
+        <SolverWidget builder={builder} future={future} />
+      </div>
+    </div>
+  );
+}
 
 function RefreshScene() {
   const [controller] = useState(() => {
@@ -84,6 +115,8 @@ export function FrameSceneView({ scene, url }: { scene: FrameScene; url?: string
       return <SolverWidget builder={() => null} future={refused} />;
     case 'success':
       return <SolverWidget builder={(result) => <p>{String(result.data)}</p>} future={succeeding} />;
+    case 'rebuild':
+      return <RebuildScene />;
     case 'refresh':
       return <RefreshScene />;
     case 'picture':

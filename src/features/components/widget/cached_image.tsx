@@ -5,6 +5,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageCacheKey } from '../../../local/image_cache/image_cache';
 import { platformImageCache } from '../../../local/image_cache/platform_image_cache';
 import { debugLog } from '../../../local/debug_log';
+import { HttpFailure } from '../../../platform/http/http_transport';
 import { packagedImageUrl } from './cached_image_assets';
 import './cached_image.css';
 
@@ -119,7 +120,10 @@ function resolveImage(src: string, report: (address: string | null) => void): ()
     (address) => !released && report(address),
     (failure: unknown) => {
       debugLog(`[IMAGE CACHE]: ${String(failure)}`);
-      if (!released) report(null);
+      if (released) return;
+      // No answer reached the cache (in a browser, a server without CORS
+      // headers looks the same): the picture may still load by itself.
+      report(failure instanceof HttpFailure ? src : null);
     },
   );
   return () => {

@@ -41,6 +41,13 @@ export async function mountApp(first = '/harness/form', label = 'A'): Promise<vo
   viewModelLog.length = 0;
   stack = new NavigationStack(() => [...QorvRouter.routes, formRoute]);
   await stack.start(first, { label });
+  // Laid out at the device's own width, as the client's page is.
+  if (!document.querySelector('meta[name="viewport"]')) {
+    const viewport = document.createElement('meta');
+    viewport.name = 'viewport';
+    viewport.content = 'width=device-width, initial-scale=1';
+    document.head.append(viewport);
+  }
   let host = document.getElementById('app-root');
   if (!host) {
     host = document.createElement('div');

@@ -226,6 +226,32 @@ test.describe('coming back to the foreground', () => {
 });
 
 test.describe('the client', () => {
+  test('shows "/" only once start-up has finished', async ({ page, consoleErrors }) => {
+    // Start-up's last step reads the packaged texts; hold the first of them.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route('**/resources/others/bbs_rule.json', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect.poll(() => asked).toBe(true);
+    await page.waitForTimeout(300);
+    await expect(page.locator('.qorv-page')).toHaveCount(0);
+    release();
+    await expect(page.locator('.qorv-page[data-route="/"]')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('names the step where start-up stopped, and shows no route', async ({ page }) => {
+    await page.route('**/resources/others/bbs_rule.json', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('启动失败：packaged texts');
+    await expect(page.locator('.qorv-page')).toHaveCount(0);
+  });
+
   for (const scheme of ['light', 'dark'] as const) {
     test(`follows the system's ${scheme} setting on "/"`, async ({ page, consoleErrors }) => {
       await page.emulateMedia({ colorScheme: scheme });

@@ -1,6 +1,7 @@
 // The licence list the client shows: made at build time from the libraries
 // that end up in the bundle, one entry each, in the shape the licence reader
 // requires.
+import { readdirSync, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import license from 'rollup-plugin-license';
@@ -66,6 +67,37 @@ export function licenseList(dependencies: readonly Dependency[]): LicenseEntry[]
   );
 }
 
+/**
+ * Entries of the app's own packaged assets (fonts, glyphs, pictures): every
+ * `asset_licenses.json` under `public/resources`, each a list of entries.
+ */
+export function assetLicenseEntries(root = resolve('public/resources')): LicenseEntry[] {
+  let names: string[];
+  try {
+    names = readdirSync(root, { recursive: true, encoding: 'utf8' });
+  } catch {
+    return [];
+  }
+  const entries: LicenseEntry[] = [];
+  for (const name of names.filter((path) => path.endsWith('asset_licenses.json')).sort()) {
+    const file = join(root, name);
+    const value: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    if (!Array.isArray(value)) throw new Error(`${file}: expected a list of licence entries`);
+    for (const [i, entry] of value.entries()) {
+      const e = entry as Partial<LicenseEntry>;
+      for (const key of ['name', 'description', 'version', 'license'] as const)
+        if (typeof e[key] !== 'string') throw new Error(`${file}[${i}].${key}: expected text`);
+      if (!Array.isArray(e.authors)) throw new Error(`${file}[${i}].authors: expected a list`);
+      entries.push({
+        ...(e as LicenseEntry),
+        isMarkdown: e.isMarkdown === true,
+        isSdk: e.isSdk === true,
+      });
+    }
+  }
+  return entries;
+}
+
 /** The build's plugins: the library scan, then the list written into the output. */
 export function licenseListPlugins(): PluginOption[] {
   let found: Dependency[] = [];
@@ -81,7 +113,7 @@ export function licenseListPlugins(): PluginOption[] {
       this.emitFile({
         type: 'asset',
         fileName: licenseListFile,
-        source: `${JSON.stringify(licenseList(found), null, 2)}\n`,
+        source: `${JSON.stringify([...licenseList(found), ...assetLicenseEntries()], null, 2)}\n`,
       });
     },
   };

@@ -2,7 +2,7 @@ import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { writeLicenseList } from '../../scripts/license_list';
+import { assetLicenseEntries, writeLicenseList } from '../../scripts/license_list';
 import { AssetError, AssetPath, AssetSolver } from './asset_solver';
 import { nodeAssetSource, publicAssetRoot } from './node_asset_source';
 import { SearchSolver } from './search_solver';
@@ -37,9 +37,15 @@ describe('packaged assets', () => {
     expect(AssetSolver.bbsRuleText).toMatch(/^澄岚论坛管理办法\n/);
     expect(AssetSolver.privacyText).toMatch(/^用户隐私协议\n/);
     expect(AssetSolver.changeInfoText).toMatch(/^# 更新说明\n/);
-    // The build's list holds the bundled libraries, each with its licence text.
-    expect(AssetSolver.licenses.map((entry) => entry.name)).toEqual(['@noble/hashes', 'mobx']);
-    for (const entry of AssetSolver.licenses) expect(entry.license).toMatch(/MIT License/);
+    // The build's list holds the bundled libraries, each with its licence text,
+    // then the app's own packaged fonts, glyphs and pictures.
+    const libraries = AssetSolver.licenses.slice(0, 2);
+    expect(libraries.map((entry) => entry.name)).toEqual(['@noble/hashes', 'mobx']);
+    for (const entry of libraries) expect(entry.license).toMatch(/MIT License/);
+    expect(AssetSolver.licenses.slice(2).map((entry) => entry.name)).toEqual(
+      assetLicenseEntries().map((entry) => entry.name),
+    );
+    expect(AssetSolver.licenses.map((entry) => entry.name)).toContain('qorv_icons');
     // The short labels cover exactly the sample forum's boards.
     const local = SearchSolver.boardsList.board ?? [];
     expect(local.map((board) => board.name).sort()).toEqual(

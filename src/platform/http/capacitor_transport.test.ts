@@ -1,6 +1,6 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import { CapacitorTransport, type NativeHttp } from './capacitor_transport';
+import { CapacitorTransport, type NativeHttp, type NativeUpload } from './capacitor_transport';
 import { HttpFailure } from './http_transport';
 
 /** The native plugin cannot run here: a stand-in that records the call and answers as told. */
@@ -121,5 +121,60 @@ describe('CapacitorTransport', () => {
     await expect(failure).rejects.toThrow(
       'GET https://forum.example/open/x.json: no answer (Unable to resolve host)',
     );
+  });
+});
+
+describe('CapacitorTransport upload with progress', () => {
+  /** The file transfer plugin cannot run here: a stand-in that stages, reports progress and answers as told. */
+  function uploading(answer: { responseCode: string; response: string } | { httpStatus?: number; body?: string; message: string }) {
+    const log: string[] = [];
+    const upload: NativeUpload = {
+      writeCacheFile: async (name, base64) => {
+        log.push(`stage ${name} ${atob(base64)}`);
+        return { uri: `file:///cache/${name}`, remove: async () => void log.push(`remove ${name}`) };
+      },
+      upload: async (options, onProgress) => {
+        log.push(`upload ${options.method} ${options.url} ${options.path} as ${options.fileKey}`);
+        for (const bytes of [2, 5])
+          onProgress({ type: 'upload', url: options.url, bytes, contentLength: 5, lengthComputable: true });
+        if ('responseCode' in answer) return { bytesSent: 5, ...answer };
+        throw Object.assign(new Error(answer.message), { data: { httpStatus: answer.httpStatus, body: answer.body } });
+      },
+    };
+    const transport = new CapacitorTransport(
+      { request: async () => Promise.reject(new Error('the HTTP plugin is not for this')) },
+      upload,
+    );
+    const progress: string[] = [];
+    const request = {
+      method: 'POST',
+      url: 'https://forum.example/open/attachment/Campus/add/.json?oauth_token=t',
+      headers: {},
+      body: { type: 'multipart', files: [{ field: 'file', fileName: 'a.png', contentType: 'application/octet-stream', bytes: new TextEncoder().encode('hello') }] },
+      onSendProgress: (sent: number, total: number) => progress.push(`${sent}/${total}`),
+    } as const;
+    return { send: () => transport.send(request), log, progress };
+  }
+
+  it('stages the file in the cache, reports what went out and removes the staged copy', async () => {
+    const { send, log, progress } = uploading({ responseCode: '200', response: '{"file":[]}' });
+    const answer = await send();
+    expect([answer.status, answer.text]).toEqual([200, '{"file":[]}']);
+    expect(progress).toEqual(['2/5', '5/5']);
+    expect(log).toEqual([
+      'stage a.png hello',
+      'upload POST https://forum.example/open/attachment/Campus/add/.json?oauth_token=t file:///cache/a.png as file',
+      'remove a.png',
+    ]);
+  });
+
+  it.each([
+    ['a refusal is an answer with its status and body', { httpStatus: 403, body: '{"code":1040}', message: 'HTTP 403' }, 403],
+    ['no answer at all is a failure', { message: 'connection reset' }, null],
+  ])('%s', async (_why, answer, status) => {
+    const { send, log } = uploading(answer);
+    if (status === null) await expect(send()).rejects.toThrow(HttpFailure);
+    else expect((await send()).status).toBe(status);
+    expect(log.at(-1)).toBe('remove a.png');
   });
 });

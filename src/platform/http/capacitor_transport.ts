@@ -1,4 +1,6 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { FileTransfer, type ProgressStatus, type UploadFileResult } from '@capacitor/file-transfer';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import {
   describeRequest,
   headerLookup,
@@ -7,6 +9,7 @@ import {
   type HttpRequest,
   type HttpTextAnswer,
   type HttpTransport,
+  type MultipartFile,
 } from './http_transport';
 import { quoteFormName } from './multipart';
 
@@ -14,6 +17,40 @@ import { quoteFormName } from './multipart';
 export interface NativeHttp {
   request(options: HttpOptions): Promise<HttpResponse>;
 }
+
+/** What an upload with progress needs: a file of the app's cache, and a transfer of it. */
+export interface NativeUpload {
+  /** Writes the bytes as `name` in a folder of the cache of its own; answers its address and its removal. */
+  writeCacheFile(name: string, base64: string): Promise<{ uri: string; remove(): Promise<void> }>;
+  /** Sends the file as one multipart part, telling `onProgress` how far it got. */
+  upload(
+    options: { url: string; path: string; fileKey: string; method: string; headers: Record<string, string> },
+    onProgress: (progress: ProgressStatus) => void,
+  ): Promise<UploadFileResult>;
+}
+
+let uploadFolder = 0;
+
+export const capacitorUpload: NativeUpload = {
+  async writeCacheFile(name, base64) {
+    const path = `uploads/${Date.now()}-${uploadFolder++}/${name}`;
+    const written = await Filesystem.writeFile({ path, data: base64, directory: Directory.Cache, recursive: true });
+    return {
+      uri: written.uri,
+      remove: () => Filesystem.deleteFile({ path, directory: Directory.Cache }),
+    };
+  },
+  async upload(options, onProgress) {
+    const listener = await FileTransfer.addListener('progress', (progress) => {
+      if (progress.type === 'upload' && progress.url === options.url) onProgress(progress);
+    });
+    try {
+      return await FileTransfer.uploadFile({ ...options, progress: true, chunkedMode: false });
+    } finally {
+      await listener.remove();
+    }
+  },
+};
 
 const textEncoder = new TextEncoder();
 
@@ -25,9 +62,16 @@ const textEncoder = new TextEncoder();
  * network layer alone decides how an answer is read, exactly as on the web.
  */
 export class CapacitorTransport implements HttpTransport {
-  constructor(private readonly native: NativeHttp = CapacitorHttp) {}
+  constructor(
+    private readonly native: NativeHttp = CapacitorHttp,
+    private readonly nativeUpload: NativeUpload = capacitorUpload,
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpTextAnswer> {
+    const body = request.body;
+    // The HTTP plugin cannot report progress; the file transfer plugin can, for one file.
+    if (request.onSendProgress && typeof body === 'object' && body.files.length === 1)
+      return this.uploadWithProgress(request, body.files[0]!, request.onSendProgress);
     const response = await this.exchange(request, 'text');
     return { ...head(response), text: asText(response.data) };
   }
@@ -80,6 +124,46 @@ export class CapacitorTransport implements HttpTransport {
       throw new HttpFailure(describeRequest(request), reason, { cause: error });
     }
   }
+
+  private async uploadWithProgress(
+    request: HttpRequest,
+    file: MultipartFile,
+    onSendProgress: (sent: number, total: number) => void,
+  ): Promise<HttpTextAnswer> {
+    const where = describeRequest(request);
+    let written: { uri: string; remove(): Promise<void> };
+    try {
+      written = await this.nativeUpload.writeCacheFile(file.fileName, toBase64(file.bytes));
+    } catch (error) {
+      throw new HttpFailure(where, `the file could not be staged: ${reasonOf(error)}`, { cause: error });
+    }
+    try {
+      const result = await this.nativeUpload.upload(
+        { url: request.url, path: written.uri, fileKey: file.field, method: request.method, headers: { ...request.headers } },
+        (progress) => onSendProgress(progress.bytes, progress.lengthComputable ? progress.contentLength : file.bytes.length),
+      );
+      return {
+        status: Number(result.responseCode),
+        statusText: '',
+        header: headerLookup(result.headers),
+        text: result.response ?? '',
+      };
+    } catch (error) {
+      // Every status is an answer: the plugin rejects the ones outside 2xx with their body.
+      const status = (error as { data?: { httpStatus?: number }; httpStatus?: number })?.data?.httpStatus ??
+        (error as { httpStatus?: number })?.httpStatus;
+      const text = (error as { data?: { body?: string }; body?: string })?.data?.body ?? (error as { body?: string })?.body;
+      if (typeof status === 'number' && status > 0)
+        return { status, statusText: '', header: headerLookup({}), text: text ?? '' };
+      throw new HttpFailure(where, reasonOf(error), { cause: error });
+    } finally {
+      await written.remove().catch(() => undefined);
+    }
+  }
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
 }
 
 function head(response: HttpResponse) {

@@ -29,7 +29,14 @@ export interface HttpRequest {
    * body gets "multipart/form-data" with a boundary of the transport's choice.
    */
   body?: string | MultipartBody;
+  /**
+   * Told how many bytes of a multipart body went out of how many, as they go.
+   * A transport that cannot tell (fetch has no upload progress) says nothing.
+   */
+  onSendProgress?: SendProgressListener;
 }
+
+export type SendProgressListener = (sent: number, total: number) => void;
 
 interface HttpAnswerHead {
   status: number;

@@ -1,13 +1,16 @@
 import { KeyDao } from '../../local/key_dao';
 import { UserDao } from '../../local/user_dao';
 import { Solver } from '../../utils/solver';
+import type { HttpTransport, SendProgressListener } from '../../platform/http/http_transport';
 import type { UploadFile } from '../network/endpoint';
+import { serviceTable } from '../network/endpoints';
+import { execute } from '../network/executor';
 import { Network } from '../network/network';
 import type { MailBoxType } from '../model/mail';
 import type { Request } from '../model/request';
 import type { ReferType } from '../model/refer';
 import { Result, ResultState } from '../model/result';
-import type { Article, Thread } from '../model/forum';
+import type { Article, Attachment, Thread } from '../model/forum';
 import { InternalFunction } from '../model/version';
 import { VoteMultiplePostBody } from '../model/vote';
 import { replyRequest } from './reply_quote';
@@ -105,9 +108,28 @@ export class Repository {
     return withToken((token) => Network.getAttachment(token, board));
   }
 
-  /** Uploads `file` to the post `id` (empty text while a new post is written). */
-  static addAttachment(board: string, file: UploadFile, id: string) {
-    return withToken((token) => Network.addAttachment(token, board, id, file));
+  /**
+   * Uploads `file` to the post `id` (empty text while a new post is written).
+   * `onSendProgress` hears how much of the body went out, where the transport can tell.
+   */
+  static addAttachment(board: string, file: UploadFile, id: string, onSendProgress?: SendProgressListener) {
+    if (!onSendProgress) return withToken((token) => Network.addAttachment(token, board, id, file));
+    // The same request on the shared client, with the listener on it.
+    const client = Network._dio;
+    const listening: HttpTransport = {
+      send: (request) => client.send({ ...request, onSendProgress }),
+      sendForBytes: (request) => client.sendForBytes({ ...request, onSendProgress }),
+    };
+    const forum = Network._forumService;
+    return withToken(
+      (token) =>
+        execute(listening, 'addAttachment', serviceTable._forumService.endpoints.addAttachment, forum.baseUrl, [
+          token,
+          board,
+          id,
+          file,
+        ]) as Promise<Attachment>,
+    );
   }
 
   static deleteAttachment(board: string, id: string, name: string) {

@@ -17,6 +17,8 @@ export interface AppConfig {
   reportContactId: string;
   /** The member to whom suggestions go. */
   developerContactId: string;
+  /** The one member (four uppercase letters) whose thread sheet offers "举报". */
+  reportMemberId: string;
 }
 
 const fieldOf: Record<ConfigKey, keyof AppConfig> = {
@@ -28,6 +30,7 @@ const fieldOf: Record<ConfigKey, keyof AppConfig> = {
   VITE_SERVER_ED25519_PUBLIC_KEY: 'serverEd25519PublicKey',
   VITE_REPORT_CONTACT_ID: 'reportContactId',
   VITE_DEVELOPER_CONTACT_ID: 'developerContactId',
+  VITE_REPORT_MEMBER_ID: 'reportMemberId',
 };
 
 export function fromEnv(env: Record<string, string | undefined>): AppConfig {

@@ -10,6 +10,7 @@ export const configKeys = [
   'VITE_SERVER_ED25519_PUBLIC_KEY',
   'VITE_REPORT_CONTACT_ID',
   'VITE_DEVELOPER_CONTACT_ID',
+  'VITE_REPORT_MEMBER_ID',
 ] as const;
 
 export type ConfigKey = (typeof configKeys)[number];

@@ -1,0 +1,10 @@
+import { ShareSolver } from '../../../tasks/share_solver';
+import { UpgradeSolver } from '../../../tasks/upgrade_solver';
+import { showShareDialog } from './share_dialog';
+import { showUpgradeDialog } from './upgrade_dialog';
+
+/** Lets the release check and the clipboard check open their dialogs. */
+export function installShellDialogs(): void {
+  UpgradeSolver.openUpgradeDialog = showUpgradeDialog;
+  ShareSolver.openShareDialog = showShareDialog;
+}

@@ -1,0 +1,175 @@
+// The common tappable box of cards, rows and dialog buttons: a decorated box
+// with a ripple that follows its corners.
+import { IonRippleEffect } from '@ionic/react';
+import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import './ink_container.css';
+
+/** A box's paint: fill, corners, outline, shadow (CSS values). */
+export interface BoxDecoration {
+  color?: string;
+  borderRadius?: string;
+  border?: string;
+  boxShadow?: string;
+}
+
+export type Alignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
+
+const alignments: Record<Alignment, [justify: string, align: string]> = {
+  topLeft: ['flex-start', 'flex-start'],
+  topCenter: ['center', 'flex-start'],
+  topRight: ['flex-end', 'flex-start'],
+  centerLeft: ['flex-start', 'center'],
+  center: ['center', 'center'],
+  centerRight: ['flex-end', 'center'],
+  bottomLeft: ['flex-start', 'flex-end'],
+  bottomCenter: ['center', 'flex-end'],
+  bottomRight: ['flex-end', 'flex-end'],
+};
+
+export interface InkContainerProps {
+  children?: ReactNode;
+  alignment?: Alignment;
+  /** The ripple's corners; the decoration's when absent. */
+  borderRadius?: string;
+  /** Whether the box clips what it holds to its corners; no clipping by default. */
+  clipBehavior?: 'none' | 'antiAlias';
+  decoration?: BoxDecoration;
+  height?: string;
+  width?: string;
+  margin?: string;
+  padding?: string;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  splashColor?: string;
+  /**
+   * What the box is to assistive technology: a button when it can be tapped,
+   * unless it holds controls of its own (a card with links or a tab), which
+   * must not sit inside a button.
+   */
+  semantics?: 'button' | 'none';
+  /** The button's accessible name, when the content does not give one. */
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** How long a press lasts before it counts as a long press. */
+export const longPressDuration = 500;
+
+/**
+ * Tap and long press on one element. A long press swallows the click that
+ * follows it; moving away or lifting early keeps it a tap.
+ */
+function usePress(onTap?: () => void, onLongPress?: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    onPointerDown: () => {
+      longPressed.current = false;
+      if (!onLongPress) return;
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        longPressed.current = true;
+        onLongPress();
+      }, longPressDuration);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => {
+      // The WebView's own long-press menu; ours takes its place.
+      if (!onLongPress) return;
+      event.preventDefault();
+      if (!longPressed.current) {
+        cancel();
+        longPressed.current = true;
+        onLongPress();
+      }
+    },
+    onClick: () => {
+      if (longPressed.current) {
+        longPressed.current = false;
+        return;
+      }
+      onTap?.();
+    },
+  };
+}
+
+export function InkContainer(props: InkContainerProps) {
+  const {
+    children,
+    alignment,
+    borderRadius,
+    clipBehavior = 'none',
+    decoration,
+    height,
+    width,
+    margin,
+    padding,
+    onTap,
+    onLongPress,
+    splashColor,
+    semantics,
+    label,
+    className,
+    style,
+  } = props;
+  const press = usePress(onTap, onLongPress);
+  const tappable = onTap !== undefined || onLongPress !== undefined;
+  const asButton = tappable && (semantics ?? 'button') === 'button';
+  const rippleRadius = borderRadius ?? decoration?.borderRadius;
+  const [justify, align] = alignment ? alignments[alignment] : [undefined, undefined];
+
+  const outer: CSSProperties = {
+    margin: margin ?? 0,
+    height,
+    width,
+    background: decoration?.color,
+    borderRadius: decoration?.borderRadius,
+    border: decoration?.border,
+    boxShadow: decoration?.boxShadow,
+    overflow: clipBehavior === 'none' ? undefined : 'hidden',
+    ...style,
+  };
+  const inner: CSSProperties = {
+    padding: padding ?? 0,
+    borderRadius: rippleRadius,
+    ...(alignment ? { display: 'flex', justifyContent: justify, alignItems: align } : {}),
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap?.();
+    }
+  };
+
+  return (
+    <div className={className ? `ink-container ${className}` : 'ink-container'} style={outer}>
+      <div
+        className={tappable ? 'ink-container-surface ion-activatable' : 'ink-container-surface'}
+        style={inner}
+        {...(tappable ? press : {})}
+        {...(asButton ? { role: 'button', tabIndex: 0, 'aria-label': label, onKeyDown } : {})}
+      >
+        {children}
+        {tappable && <IonRippleEffect style={{ color: splashColor, borderRadius: rippleRadius }} />}
+      </div>
+    </div>
+  );
+}

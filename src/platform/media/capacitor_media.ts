@@ -1,8 +1,14 @@
-import { Media } from '@capacitor-community/media';
+import { Media, type MediaPlugin } from '@capacitor-community/media';
 import { errorText, type MediaPort, type MediaSaveResult } from './media';
 
 /** The album the client's pictures go to; Android's saver needs one. */
 export const albumName = 'Qorv';
+
+/** What of the plugin the saver uses. */
+export type MediaGallery = Pick<
+  MediaPlugin,
+  'savePhoto' | 'getAlbums' | 'getAlbumsPath' | 'createAlbum'
+>;
 
 function base64(bytes: Uint8Array): string {
   let binary = '';
@@ -18,34 +24,39 @@ function base64(bytes: Uint8Array): string {
 export class CapacitorMedia implements MediaPort {
   private album: Promise<string> | undefined;
 
+  constructor(private readonly gallery: MediaGallery = Media) {}
+
   async savePhoto(png: Uint8Array): Promise<MediaSaveResult> {
     try {
       const albumIdentifier = await this.albumIdentifier();
-      await Media.savePhoto({ path: `data:image/png;base64,${base64(png)}`, albumIdentifier });
+      await this.gallery.savePhoto({
+        path: `data:image/png;base64,${base64(png)}`,
+        albumIdentifier,
+      });
       return { isSuccess: true };
     } catch (error) {
-      // A failed look-up is asked again next time.
+      // The album is looked up again next time: it may have been removed.
       this.album = undefined;
       return { isSuccess: false, errorMessage: errorText(error) };
     }
   }
 
   private albumIdentifier(): Promise<string> {
-    this.album ??= findOrCreateAlbum();
+    this.album ??= findOrCreateAlbum(this.gallery);
     return this.album;
   }
 }
 
-async function findOrCreateAlbum(): Promise<string> {
+async function findOrCreateAlbum(gallery: MediaGallery): Promise<string> {
   // Android lists every folder of that name; ours is the one under the albums path.
-  const { path } = await Media.getAlbumsPath();
+  const { path } = await gallery.getAlbumsPath();
   const find = async () =>
-    (await Media.getAlbums()).albums.find(
+    (await gallery.getAlbums()).albums.find(
       (album) => album.name === albumName && album.identifier.startsWith(path),
     );
   const found = await find();
   if (found) return found.identifier;
-  await Media.createAlbum({ name: albumName });
+  await gallery.createAlbum({ name: albumName });
   const created = await find();
   if (!created) throw new Error(`media: the album ${albumName} could not be made`);
   return created.identifier;

@@ -16,10 +16,12 @@ export const threadRoutes: Route[] = [
     const head = articleJson(state, thread.articles[0]!, viewer);
     const last = thread.articles.at(-1)!;
     const collected = listOf(state.collections, me(req)).some((entry) => entry.gid === thread.id);
-    const liked = [...thread.articles]
+    // Popular floors are liked ones only: a thread nobody liked has none.
+    const liked = thread.articles
+      .map((article) => articleJson(state, article, viewer))
+      .filter((article) => Number(article.like_sum) > 0)
       .sort((a, b) => Number(b.like_sum) - Number(a.like_sum))
-      .slice(0, 3)
-      .map((article) => articleJson(state, article, viewer));
+      .slice(0, 3);
     return {
       id: head.id,
       group_id: head.group_id,

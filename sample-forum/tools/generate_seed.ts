@@ -323,6 +323,10 @@ const collections = {
 };
 const blacklist = { SampleUser: ['Moonlight'] };
 
+// A thread of a thousand floors for the long-thread paths: made last, so the
+// rest of the seed stays as it was; each of its five authors has some 200 posts.
+threads.push(makeThread(11000, boards[2]!, 1000, '一千层的超长帖'));
+
 const write = (name: string, value: unknown) =>
   writeFileSync(join(dataDir, name), JSON.stringify(value, null, 1) + '\n');
 

@@ -197,6 +197,30 @@ test.describe('snack bars', () => {
   });
 });
 
+test.describe('looks', () => {
+  for (const brightness of ['light', 'dark'] as const) {
+    test(`an open sheet and a snack bar in the ${brightness} theme, with nothing serious for axe`, async ({
+      page,
+      openHarness,
+    }) => {
+      await mount(page, openHarness, '/harness/form', 'A');
+      await shell(page, 'applyTheme', brightness);
+      await page.getByRole('button', { name: '打开菜单' }).click();
+      await expect(page.getByRole('dialog', { name: '底部菜单' })).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `/tmp/qorv-shots/shell_root_sheet_${brightness}.png` });
+      const axe = await new AxeBuilder({ page }).analyze();
+      const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+      await page.getByRole('button', { name: '关闭' }).click();
+      await shell(page, 'showSnackBar', '连接错误', '请检查您的网络连接并重试', 3000);
+      await page.waitForTimeout(1100);
+      await page.screenshot({ path: `/tmp/qorv-shots/shell_root_snack_${brightness}.png` });
+      await shell(page, 'applyTheme', 'light');
+    });
+  }
+});
+
 test.describe('keyboard', () => {
   test('a tap beside the controls hides the keyboard, a tap on a control does not', async ({ page, openHarness }) => {
     await mount(page, openHarness, '/harness/form', 'A');

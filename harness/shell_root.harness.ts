@@ -20,6 +20,8 @@ import { platformSecureStorage } from '../src/platform/secure_storage/platform_s
 import { KeyDao } from '../src/local/key_dao';
 import { BoxKey, LocalStorage } from '../src/local/local_storage';
 import { LabFunction } from '../src/local/model/lab_function';
+import { QorvThemeMode } from '../src/local/qorv_theme_mode';
+import { themeState } from '../src/local/state/theme_state';
 import { formScreen, viewModelLog } from './shell_root_screens';
 
 let stack: NavigationStack | undefined;
@@ -123,4 +125,9 @@ export async function prepareClipboardCheck(switchOn: boolean, signedIn: boolean
 /** How often the clipboard was read. */
 export function clipboardReads(): number {
   return (Platform.clipboard as FakeClipboard).reads;
+}
+
+/** Shows the light or the dark theme, as a screen applying a stored mode does. */
+export function applyTheme(brightness: 'light' | 'dark'): void {
+  themeState.apply(brightness === 'dark' ? QorvThemeMode.dark : QorvThemeMode.light);
 }

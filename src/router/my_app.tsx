@@ -1,21 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { IonApp } from '@ionic/react';
-import { reaction } from 'mobx';
 import { screenScale } from '../constants/screen';
-import { darkThemeClass, QorvTheme, QorvThemeData } from '../constants/theme';
+import { QorvTheme } from '../constants/theme';
+import { followTheme } from './theme_follower';
 import { debugLog } from '../local/debug_log';
 import { themeState } from '../local/state/theme_state';
 import { SnackBarLayer } from '../features/components/snack_bar/snack_bar_layer';
 import { Platform } from '../platform/ports/platform';
 import { platformStatusBar } from '../platform/status_bar/capacitor_status_bar';
-import type { StatusBarPort } from '../platform/status_bar/status_bar';
 import { KeyboardSolver } from '../tasks/keyboard_solver';
 import { Navigation, type NavigationStack } from './navigation';
 import { NavigationHost } from './navigation_host';
-
-/** How long the change from one theme to the other takes. */
-export const themeChangeDuration = 200;
-const themeChangingClass = 'qorv-theme-changing';
 
 /** Puts both themes' variables in the document. */
 export function installThemes(): void {
@@ -24,25 +19,6 @@ export function installThemes(): void {
   style.id = 'qorv-themes';
   style.textContent = QorvTheme.styleSheet();
   document.head.append(style);
-}
-
-/** Shows the theme of `themeState` on the document root, fading colours for 200 ms on each change. */
-export function followTheme(root: HTMLElement, statusBar: StatusBarPort): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return reaction(
-    () => themeState.brightness,
-    (brightness, previous) => {
-      if (previous !== undefined) {
-        root.classList.add(themeChangingClass);
-        clearTimeout(timer);
-        timer = setTimeout(() => root.classList.remove(themeChangingClass), themeChangeDuration);
-      }
-      root.classList.toggle(darkThemeClass, brightness === 'dark');
-      const theme = brightness === 'dark' ? QorvThemeData.dark : QorvThemeData.light;
-      statusBar.match(brightness, theme.variables['--qorv-app-bar']!).catch(() => undefined);
-    },
-    { fireImmediately: true },
-  );
 }
 
 // What takes a tap itself; a tap anywhere else hides the keyboard.

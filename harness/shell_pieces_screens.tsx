@@ -61,7 +61,11 @@ export function openTableSheet(): void {
   Navigation.showBottomSheet(
     (close) => (
       <TableBottomSheet
-        onTouch={() => pieceLog.push('sheet touch')}
+        // As the thread screen's sheets do: the first touch closes the sheet, the row still acts.
+        onTouch={() => {
+          pieceLog.push('sheet touch');
+          close();
+        }}
         items={[
           <TableItem
             key="copy"
@@ -91,10 +95,7 @@ export function openTableSheet(): void {
             visible={true}
             color="#E94D4D"
             trailing={<span style={{ fontSize: sp(12) }}>12</span>}
-            onTap={() => {
-              pieceLog.push('comment');
-              close();
-            }}
+            onTap={() => pieceLog.push('comment')}
           />,
         ]}
       />

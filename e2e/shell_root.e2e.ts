@@ -192,8 +192,15 @@ test.describe('snack bars', () => {
     await shell(page, 'showSnackBar', '收藏成功', '已加入收藏', 1500);
     await expect(page.getByRole('status').filter({ hasText: '收藏成功' })).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
-    // Back on the screen is still back: the bar took nothing of it.
-    expect(await shell(page, 'pages')).toHaveLength(1);
+
+    // A screen that leaves itself and then shows a snack bar still leaves.
+    await shell(page, 'push', '/harness/form', 'B');
+    await expect(page.locator('.qorv-page').nth(1)).toHaveAttribute('data-phase', 'shown');
+    await shell(page, 'back');
+    await shell(page, 'showSnackBar', '发送成功', '', 1500);
+    await expect(page.getByRole('status')).toContainText('发送成功');
+    await expect(page.locator('.qorv-page')).toHaveCount(1);
+    await expect(page.getByText('表单 A')).toBeVisible();
   });
 });
 
@@ -274,6 +281,20 @@ test.describe('the client', () => {
     await page.goto('/');
     await expect(page.getByRole('alert')).toContainText('启动失败：packaged texts');
     await expect(page.locator('.qorv-page')).toHaveCount(0);
+  });
+
+  test('scales with the screen and follows a resize', async ({ page }) => {
+    const factors = () =>
+      page.evaluate(() => {
+        const style = document.documentElement.style;
+        return ['w', 'h', 'r'].map((name) => Number(style.getPropertyValue(`--qorv-scale-${name}`)).toFixed(4));
+      });
+    await page.setViewportSize({ width: 414, height: 896 });
+    await page.goto('/');
+    await expect(page.locator('.qorv-page[data-route="/"]')).toBeVisible();
+    await expect.poll(factors).toEqual(['1.1040', '1.1034', '1.1034']);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await expect.poll(factors).toEqual(['0.9600', '0.8621', '0.8621']);
   });
 
   for (const scheme of ['light', 'dark'] as const) {

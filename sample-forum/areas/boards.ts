@@ -1,5 +1,5 @@
 import type { ForumRequest, Route } from '../server';
-import { listOf, type ForumState } from '../state';
+import { articleJson, listOf, type ForumState } from '../state';
 import {
   boardOf,
   byLastReply,
@@ -120,11 +120,20 @@ export const boardRoutes: Route[] = [
         (author === '' || head.user === author)
       );
     });
-    const page = paginate(threads, numberParam(req, 'page', 1), numberParam(req, 'count', 50, 100));
-    return {
-      pagination: page.pagination,
-      article: page.items.map((thread) => threadHeadJson(state, thread, viewerOf(req))),
-    };
+    // Where a seed asks for it, replies whose title matches are found too, as the forum's own search does.
+    const replies =
+      state.areas.get('searchReplies') === true
+        ? byLastReply(state.threads.values())
+            .filter((thread) => thread.board_name === board.name)
+            .flatMap((thread) => thread.articles.slice(1))
+            .filter((reply) => contains(reply.title, words) && (author === '' || reply.user === author))
+        : [];
+    const found = [
+      ...threads.map((thread) => threadHeadJson(state, thread, viewerOf(req))),
+      ...replies.map((reply) => articleJson(state, reply, viewerOf(req))),
+    ];
+    const page = paginate(found, numberParam(req, 'page', 1), numberParam(req, 'count', 50, 100));
+    return { pagination: page.pagination, article: page.items };
   }),
   route('GET', '/open/search/board.json', (req, state) => {
     const words = req.q('board') ?? '';

@@ -125,10 +125,15 @@ export default async function coldStart(): Promise<boolean> {
       await page.goto(url);
       await page.waitForFunction('window.shownAt !== undefined', null, { timeout: 60_000 });
       const shownAt = (await page.evaluate('window.shownAt')) as number;
+      const marks = (await page.evaluate(
+        `Object.fromEntries(performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]))`,
+      )) as Record<string, number>;
+      if (marks['qorv:script'] !== undefined) phases.push({ ...marks, shown: shownAt });
       await context.close();
       return shownAt;
     };
 
+    const phases: Record<string, number>[] = [];
     const clientTimes: number[] = [];
     const blankTimes: number[] = [];
     // One load of each to warm the disk cache, not counted.
@@ -143,6 +148,10 @@ export default async function coldStart(): Promise<boolean> {
     const ratio = clientMs / blankMs;
     console.log(
       `first route under 4× CPU throttle (median of ${loads}): client ${clientMs.toFixed(0)} ms, blank page ${blankMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${targetRatio})`,
+    );
+    const phase = (name: string) => median(phases.map((marks) => marks[name] ?? NaN)).toFixed(0);
+    console.log(
+      `client phases (median ms from navigation): script running ${phase('qorv:script')}, start-up done ${phase('qorv:started')}, first route ${phase('shown')}`,
     );
     console.log(`initial JavaScript target ≤ ${kb(targetInitialGzip)}`);
     return ratio <= targetRatio && initial <= targetInitialGzip;

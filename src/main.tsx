@@ -26,6 +26,8 @@ function StartUpFailed({ error }: { error: unknown }) {
 }
 
 async function main(): Promise<void> {
+  // Marks for the cold-start benchmark: the script is running, start-up is done.
+  performance.mark('qorv:script');
   installThemes();
   const root = createRoot(document.getElementById('root')!);
   // The first screen's chunk loads while the client starts.
@@ -33,6 +35,7 @@ async function main(): Promise<void> {
   firstScreen.catch(() => undefined);
   try {
     await InitApp.init();
+    performance.mark('qorv:started');
     // The first route is drawn with the first frame, without an animation.
     await Navigation.stack.start('/');
   } catch (error) {

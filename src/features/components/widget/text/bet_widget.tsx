@@ -11,7 +11,7 @@ import { Repository } from '../../../../remote/repository/repository';
 import { SolverWidget } from '../solver_widget';
 import { betShare, ownScore, ownStakeOn, placeBet, selectedOf, tapRow } from './bet_card_model';
 import { ValueIndicator } from './value_indicator';
-import { voteAccent } from './vote_card_model';
+import { voteAccent, voteButtonFill } from './vote_card_model';
 import './bet_widget.css';
 
 export interface BetWidgetProps {
@@ -98,7 +98,7 @@ function BetCard({ bid, loaded }: { bid: string; loaded: Bet }) {
             height: h(40),
             padding: `0 ${w(20)}`,
             borderRadius: r(10),
-            background: ended ? 'grey' : voteAccent,
+            background: ended ? 'grey' : voteButtonFill,
           }}
         >
           {ended ? Language.finished : Language.bet}
@@ -139,12 +139,19 @@ function BetItem({ item, onTap, isSelected, amount, bonus, color }: BetItemProps
     >
       <div className="bet-item-line">
         <span>{`${item.label ?? ''}:`}</span>
-        <IonIcon icon={people} aria-hidden="true" style={{ ...gap, fontSize: sp(16), flex: 'none' }} />
+        <span aria-hidden="true" style={{ ...gap, display: 'inline-flex', flex: 'none' }}>
+          <IonIcon icon={people} style={{ fontSize: sp(16) }} />
+        </span>
         <span style={{ marginLeft: w(5) }}>{item.num ?? ''}</span>
         <span
           className="bet-item-dot"
           aria-hidden="true"
-          style={{ ...gap, width: w(10), height: w(10), background: isSelected ? color : 'transparent' }}
+          style={{
+            ...gap,
+            width: w(10),
+            height: w(10),
+            background: isSelected ? color : 'transparent',
+          }}
         />
         <span style={gap}>{`${Language.haveBetScore}: ${amount ?? ''}`}</span>
         <span style={gap}>{`${Language.bonus}: ${bonus ?? ''}`}</span>

@@ -8,6 +8,12 @@ import { Repository } from '../../../../remote/repository/repository';
 /** The card's accent, and the neutral colour of borders and of the voted state. */
 export const voteAccent = '#5EBBFC';
 export const voteNeutral = '#E4E4E4';
+/**
+ * The fill of the buttons that carry white text. White on the light accent
+ * reads at about 2:1, below what small text needs (4.5:1); the same hue,
+ * darker, keeps the look and reads at 5:1.
+ */
+export const voteButtonFill = '#1A73AE';
 
 export const isMultipleVote = (vote: Vote): boolean => vote.type === '1';
 

@@ -18,7 +18,15 @@ export interface VoteItemProps {
 }
 
 /** One option of a vote: its label and count, its share bar, its check button and its share. */
-export function VoteItem({ color, option, total, isSelected, isMultiple, onTap, group }: VoteItemProps) {
+export function VoteItem({
+  color,
+  option,
+  total,
+  isSelected,
+  isMultiple,
+  onTap,
+  group,
+}: VoteItemProps) {
   const ownId = useId();
   const percent = optionPercent(option.num, total);
   const label = option.label ?? '';
@@ -41,7 +49,8 @@ export function VoteItem({ color, option, total, isSelected, isMultiple, onTap, 
           aria-label={label}
           style={{ ['--vote-accent' as string]: color }}
           onChange={() => {
-            if (option.viid !== undefined && checkReachesCard(isMultiple, isSelected)) onTap(option.viid);
+            if (option.viid !== undefined && checkReachesCard(isMultiple, isSelected))
+              onTap(option.viid);
           }}
         />
         <span className="vote-item-percent">{percentText(percent)}</span>

@@ -21,6 +21,7 @@ import {
   sendVote,
   toggleChoice,
   voteAccent,
+  voteButtonFill,
   voteNeutral,
 } from './vote_card_model';
 import { VoteItem } from './vote_item';
@@ -77,8 +78,12 @@ function VoteCard({ vid, loaded, color }: { vid: string; loaded: Vote; color: st
         );
       },
       onError: (payload) =>
-        debugLog(`[VOTE]: vote ${vid} did not reach the forum: ${String((payload as Request).error)}`),
-    }).catch((error: unknown) => debugLog(`[VOTE]: vote ${vid} could not be sent: ${String(error)}`));
+        debugLog(
+          `[VOTE]: vote ${vid} did not reach the forum: ${String((payload as Request).error)}`,
+        ),
+    }).catch((error: unknown) =>
+      debugLog(`[VOTE]: vote ${vid} could not be sent: ${String(error)}`),
+    );
   };
 
   const small = { fontSize: sp(12) };
@@ -118,7 +123,7 @@ function VoteCard({ vid, loaded, color }: { vid: string; loaded: Vote; color: st
       <button
         type="button"
         className="vote-card-button"
-        style={{ background: voted ? voteNeutral : color }}
+        style={{ background: voted ? voteNeutral : voteButtonFill }}
         disabled={voted}
         onClick={send}
       >

@@ -13,18 +13,11 @@ import { screenSizeKnown } from '../platform/screen/screen_size';
 import { platformSecureStorage } from '../platform/secure_storage/platform_secure_storage';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import { DownloadSolver } from '../utils/download_solver';
-import { Solver } from '../utils/solver';
-import { AppLinkSolver } from './app_link_solver';
 import { AssetSolver } from './asset_solver';
-import { ExperimentalSolver } from './experimental_solver';
-import { LabSolver } from './lab_solver';
-import { MessageSolver } from './message_solver';
 import { NotificationSolver } from './notification_solver';
-import { PermissionSolver } from './permission_solver';
-import { SearchSolver } from './search_solver';
-import { TaskSolver } from './task_solver';
-import { UpgradeSolver } from './upgrade_solver';
 import type { Version } from '../remote/model/version';
+
+const mainTasks = () => import('./main_tasks');
 
 /** What start-up stands on; tests hand in real folders and fakes. */
 export interface StartUpPlatform {
@@ -126,6 +119,7 @@ export class InitApp {
 
   /** After every sign-in: the board directory, then the task timer. Failures are only logged. */
   static async initAfterLogin(): Promise<void> {
+    const { SearchSolver, TaskSolver } = await mainTasks();
     try {
       await SearchSolver.init();
     } catch (error) {
@@ -146,6 +140,18 @@ export class InitApp {
    */
   static async initTasks(): Promise<void> {
     InitApp._mainScreens += 1;
+    const {
+      AppLinkSolver,
+      ExperimentalSolver,
+      LabSolver,
+      MessageSolver,
+      PermissionSolver,
+      Solver,
+      TaskSolver,
+      UpgradeSolver,
+    } = await mainTasks();
+    // Every main screen was disposed while the tasks loaded.
+    if (InitApp._mainScreens === 0) return;
     const started = (name: string, running: Promise<unknown>) =>
       running.catch((error: unknown) => debugLog(`[INIT]: ${name} failed: ${reason(error)}`));
     started('permissions', PermissionSolver.init());
@@ -171,6 +177,9 @@ export class InitApp {
   static async disposeTasks(): Promise<void> {
     if (InitApp._mainScreens === 0) return;
     InitApp._mainScreens -= 1;
+    if (InitApp._mainScreens > 0) return;
+    const { TaskSolver } = await mainTasks();
+    // A new main screen came up while the tasks loaded; its set-up stands.
     if (InitApp._mainScreens > 0) return;
     TaskSolver.dispose();
     TaskSolver.clearASyncTask();

@@ -266,6 +266,8 @@ test.describe('the shared pieces', () => {
     await page.getByRole('button', { name: '版面' }).click();
     await page.getByText('标签可点的卡片').click();
     await page.getByText('一张带标签的卡片').click({ delay: 700 });
+    // A control inside the card takes its own tap; the card does not also react.
+    await page.getByRole('button', { name: '卡片里的按钮' }).click();
 
     const like = page.getByRole('button', { name: '收藏' });
     await expect(like).toHaveAttribute('aria-pressed', 'false');
@@ -283,6 +285,7 @@ test.describe('the shared pieces', () => {
       'label tap',
       'second card tap',
       'card long press',
+      'inner button',
       'support false',
       'support true',
       'pop 14',

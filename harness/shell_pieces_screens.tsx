@@ -172,8 +172,12 @@ export const PiecesScreen = observer(function PiecesScreen() {
           padding={w(10)}
           onTap={() => pieceLog.push('card tap')}
           onLongPress={() => pieceLog.push('card long press')}
+          semantics="none"
         >
           <div style={{ minHeight: h(40) }}>一张带标签的卡片</div>
+          <button type="button" onClick={() => pieceLog.push('inner button')}>
+            卡片里的按钮
+          </button>
         </LabelCard>
         <div style={{ height: h(10) }} />
         <LabelCard

@@ -1,7 +1,13 @@
 // The common tappable box of cards, rows and dialog buttons: a decorated box
 // with a ripple that follows its corners.
 import { IonRippleEffect } from '@ionic/react';
-import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+} from 'react';
 import './ink_container.css';
 
 /** A box's paint: fill, corners, outline, shadow (CSS values). */
@@ -65,9 +71,17 @@ export interface InkContainerProps {
 /** How long a press lasts before it counts as a long press. */
 export const longPressDuration = 500;
 
+// What takes a tap itself: a tap on one of these inside the box is its own.
+const controls =
+  'button, a[href], input, select, textarea, label, [contenteditable="true"], [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"]';
+
+type InkClick = MouseEvent & { qorvInkHandled?: boolean };
+
 /**
  * Tap and long press on one element. A long press swallows the click that
- * follows it; moving away or lifting early keeps it a tap.
+ * follows it; moving away or lifting early keeps it a tap. As with nested
+ * touch targets on the device, the innermost one that takes the tap wins:
+ * a control or an inner box with its own `onTap` keeps it from this box.
  */
 function usePress(onTap?: () => void, onLongPress?: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -100,12 +114,19 @@ function usePress(onTap?: () => void, onLongPress?: () => void) {
         onLongPress();
       }
     },
-    onClick: () => {
+    onClick: (event: ReactMouseEvent<HTMLElement>) => {
       if (longPressed.current) {
         longPressed.current = false;
         return;
       }
-      onTap?.();
+      const click = event.nativeEvent as InkClick;
+      if (click.qorvInkHandled) return;
+      const control = event.target instanceof Element ? event.target.closest(controls) : null;
+      if (control && control !== event.currentTarget && event.currentTarget.contains(control))
+        return;
+      if (!onTap) return;
+      click.qorvInkHandled = true;
+      onTap();
     },
   };
 }

@@ -24,6 +24,12 @@ async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
+/** The main screen's tasks, with the installed version the one listed: no upgrade is offered. */
+async function mainScreenUp(page: Page) {
+  await fakes(page, 'setInstalledVersion', '1.2.0');
+  await pieces(page, 'runMainTasks');
+}
+
 // A picture the sample forum does not serve is the browser's own complaint, not the client's.
 const clientErrors = (errors: string[]) => errors.filter((error) => !/status of 404/.test(error));
 
@@ -70,6 +76,7 @@ test.describe('the shell’s dialogs', () => {
   }) => {
     await start(page, openHarness);
     expect(await pieces(page, 'signIn', 'lanfeng', 'sample-password')).toBe('success');
+    await mainScreenUp(page);
     await pieces(page, 'setClipboardCheck', true);
 
     await fakes(page, 'setClipboard', threadLink);
@@ -91,6 +98,7 @@ test.describe('the shell’s dialogs', () => {
   }) => {
     await start(page, openHarness);
     await pieces(page, 'signIn', 'lanfeng', 'sample-password');
+    await mainScreenUp(page);
     await pieces(page, 'setClipboardCheck', true);
     await fakes(page, 'setClipboard', 'http://127.0.0.1:7310/article/Physics/3001');
     await fakes(page, 'returnToForeground');
@@ -105,6 +113,7 @@ test.describe('the shell’s dialogs', () => {
   }) => {
     await start(page, openHarness);
     await pieces(page, 'signIn', 'lanfeng', 'sample-password');
+    await mainScreenUp(page);
     await pieces(page, 'setClipboardCheck', true);
     forum.clearLog();
     await fakes(page, 'setClipboard', 'http://127.0.0.1:7310/article/Physics/987654');
@@ -133,6 +142,7 @@ test.describe('the shell’s dialogs', () => {
     openHarness,
   }) => {
     await start(page, openHarness);
+    await mainScreenUp(page);
     await pieces(page, 'setClipboardCheck', true);
     await fakes(page, 'setClipboard', threadLink);
     await fakes(page, 'returnToForeground');
@@ -155,7 +165,7 @@ test.describe('the shell’s dialogs', () => {
     await fakes(page, 'tapNotification', 0);
     await expect.poll(() => top(page)).toBe('/main/message');
 
-    await pieces(page, 'runMainTasks');
+    await mainScreenUp(page);
     await fakes(page, 'fireIncomingLink', threadLink);
     await expect.poll(() => top(page)).toBe('/main/detail');
   });
@@ -339,6 +349,7 @@ test.describe('the dialogs and sheet as they look', () => {
     test(`in the ${scheme} theme`, async ({ page, openHarness }) => {
       await start(page, openHarness);
       await pieces(page, 'setDark', scheme === 'dark');
+      await pieces(page, 'openDialogs');
       await pieces(page, 'signIn', 'lanfeng', 'sample-password');
       const shots: [string, () => Promise<unknown>, string][] = [
         ['common', () => pieces(page, 'openCommonDialog', false), '移除本地帖子'],

@@ -46,9 +46,10 @@ let root: Root | undefined;
 let media = new FakeMedia();
 
 /**
- * Starts the client as `main` does (every start-up step, on the fakes), lets
- * the shell's tasks open their dialogs, and shows the pieces screen. The
- * navigation layer gets a stack that knows that one screen more.
+ * Starts the client as `main` does (every start-up step, on the fakes) and
+ * shows the pieces screen. The navigation layer gets a stack that knows that
+ * one screen more. The shell's dialogs come with the main screen's tasks
+ * (`runMainTasks`), or with `openDialogs` for the pieces alone.
  */
 export async function start(): Promise<void> {
   // The phone's own width, as the client's page declares it.
@@ -61,7 +62,6 @@ export async function start(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   installThemes();
   await InitApp.init(platformStartUp());
-  installShellDialogs();
   media = new FakeMedia();
   useMedia(media);
   const stack = new NavigationStack(() => [...QorvRouter.routes, route]);
@@ -98,6 +98,11 @@ export async function setClipboardCheck(on: boolean): Promise<void> {
     ],
     BoxKey.labFunction,
   );
+}
+
+/** The pieces screen opens the shell's dialogs itself, without the main screen's tasks. */
+export function openDialogs(): void {
+  installShellDialogs();
 }
 
 /** The main screen's tasks, the release check among them. */

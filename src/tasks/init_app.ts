@@ -143,6 +143,7 @@ export class InitApp {
     const {
       AppLinkSolver,
       ExperimentalSolver,
+      installShellDialogs,
       LabSolver,
       MessageSolver,
       PermissionSolver,
@@ -150,6 +151,7 @@ export class InitApp {
       TaskSolver,
       UpgradeSolver,
     } = await mainTasks();
+    installShellDialogs();
     // Every main screen was disposed while the tasks loaded.
     if (InitApp._mainScreens === 0) return;
     const started = (name: string, running: Promise<unknown>) =>

@@ -10,3 +10,5 @@ export { SearchSolver } from './search_solver';
 export { TaskSolver } from './task_solver';
 export { UpgradeSolver } from './upgrade_solver';
 export { Solver } from '../utils/solver';
+// The dialogs the release check and the clipboard check open.
+export { installShellDialogs } from '../features/components/dialog/shell_dialogs';

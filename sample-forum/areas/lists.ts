@@ -55,7 +55,9 @@ export const listRoutes: Route[] = [
     const threads = byLastReply(state.threads.values()).filter((thread) =>
       boards.has(thread.board_name),
     );
-    const page = paginate(threads, numberParam(req, 'page', 1), 20);
+    // The client's first request asks for page "0", which is the first page.
+    const asked = req.q('page') === '0' ? 1 : numberParam(req, 'page', 1);
+    const page = paginate(threads, asked, 20);
     return {
       article: page.items.map((thread) => threadHeadJson(state, thread, viewerOf(req))),
       pagination: page.pagination,

@@ -75,9 +75,13 @@ export const welcomeRoutes: Route[] = [
     method: 'GET',
     pattern: '/open/banner.json',
     auth: true,
-    handle: (_req, state) => {
+    handle: (req, state) => {
       const { banners } = welcomeArea(state);
-      return json({ count: banners.length, banners });
+      const origin = originOf(req);
+      const absolute = banners.map((banner) =>
+        banner.image_url.startsWith('/') ? { ...banner, image_url: origin + banner.image_url } : banner,
+      );
+      return json({ count: banners.length, banners: absolute });
     },
   },
 ];

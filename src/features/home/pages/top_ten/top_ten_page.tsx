@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { h } from '../../../../constants/screen';
+import { Navigation } from '../../../../router/navigation';
+import { DetailArgument } from '../../../components/argument/detail_argument';
+import { SolverRefresh } from '../../../components/widget/refresh/solver_refresh';
+import { SolverRefreshController } from '../../../components/widget/refresh/solver_refresh_controller';
+import { SolverWidget } from '../../../components/widget/solver_widget';
+import { TopTenItem } from '../../components/item/top_ten_item';
+import { EmptyList } from '../home_list_parts';
+import type { TopTenModel } from './top_ten_model';
+import '../home_pages.css';
+
+/** The day's ten hottest threads; ten rows need no virtualising. */
+export function TopTenPage({ model }: { model: TopTenModel }) {
+  return (
+    <div className="home-page" data-page="topten">
+      <SolverWidget future={model.firstLoad} builder={() => <TopTenList model={model} />} />
+    </div>
+  );
+}
+
+const TopTenList = observer(function TopTenList({ model }: { model: TopTenModel }) {
+  const [controller] = useState(() => new SolverRefreshController());
+  const articles = model.topTen?.article ?? [];
+  return (
+    <SolverRefresh controller={controller} className="home-list" onRefresh={() => model.refresh()}>
+      {() =>
+        articles.length === 0 ? (
+          <EmptyList />
+        ) : (
+          <div style={{ padding: `${h(10)} 0` }} role="list">
+            {articles.map((article, index) => (
+              <div role="listitem" key={article.id ?? index}>
+                <TopTenItem
+                  article={article}
+                  onTap={() =>
+                    void Navigation.push('/main/detail', new DetailArgument(article.boardName ?? '', String(article.id ?? '')))
+                  }
+                />
+              </div>
+            ))}
+          </div>
+        )
+      }
+    </SolverRefresh>
+  );
+});

@@ -5,7 +5,6 @@
 import { deflateSync } from 'node:zlib';
 import type { ForumAnswer, Route } from '../server';
 import type { ForumState, SeedArticle } from '../state';
-import { refusal, route } from './common';
 
 export const renderThreadId = 8400;
 export const hostileThreadId = 8401;
@@ -177,7 +176,7 @@ const markupFloors: [user: string, content: string][] = [
       '[i]斜体[/i] [u]下划线[/u] [i]斜体里的链接 example.com/inside[/i]',
       '你好 @SampleUser，也问候 @chengzi，电话 13800138000',
       '[url=https://example.org/a]see https://example.com/b[/url] 和 [url=https://example.org/only]只有地址[/url]',
-      '站内帖子 http://127.0.0.1:7310/article/Campus/1000 站外网页 https://example.org/page',
+      '[url=http://127.0.0.1:7310/article/Campus/1000]站内的帖子[/url] 站外网页 https://example.org/page',
       '表情 [em44][ema0][emb3][emc58]',
       '[md]## Markdown 标题\n**加粗** 和 [一个链接](https://example.org/md)\n- 第一项\n- 第二项[/md]',
       '[img=http://127.0.0.1:7310/static/web/scenery.png][/img]',
@@ -198,7 +197,7 @@ const hostileContent = [
   '<script>alert(4)</script><img src=x onerror=alert(5)><a href="javascript:alert(6)">html</a>',
   '[color=ff0000;background:url(javascript:alert(7))]颜色[/color][size=7;position:fixed]大小[/size]',
   '[em"onerror=alert(8)][/em][em../../x][/em][em<svg>][/em]',
-  '[md]<script>alert(9)</script><img src=x onerror=alert(10)>\n[md链接](javascript:alert(11)) ![md图](javascript:alert(12)) [数据](data:text/html,hi) [vb](vbscript:msgbox)\n<iframe src="javascript:alert(13)"></iframe>[/md]',
+  '[md]<script>alert(9)</script><img src=x onerror=alert(10)>\n[链接md](javascript:alert(11)) ![图md](javascript:alert(12)) [数据](data:text/html,hi) [vb](vbscript:msgbox)\n<iframe src="javascript:alert(13)"></iframe>[/md]',
   `${'[b][i]'.repeat(1500)}很深的嵌套${'[/i][/b]'.repeat(1500)}`,
   `${'[url=javascript:alert(14)]'.repeat(200)}嵌套链接${'[/url]'.repeat(200)}`,
 ].join('\n');
@@ -275,26 +274,35 @@ export function seedRender(state: ForumState): ForumState {
   return state;
 }
 
+// Answers are made here rather than through the shared route helpers: the
+// server imports this file, and this file imports nothing of the server's.
+const notFound: ForumAnswer = {
+  status: 404,
+  contentType: 'application/json; charset=utf-8',
+  body: JSON.stringify({ request: null, code: 404, msg: '文件不存在' }),
+};
+
 function serveRenderFile(post: string | undefined, name: string | undefined): ForumAnswer {
   const file = postFiles[Number(post)]?.find((entry) => entry.name === name);
-  if (!file) throw refusal(404, '文件不存在', 404);
+  if (!file) return notFound;
   return { status: 200, contentType: file.type, body: file.data };
 }
 
 const webPicture = samplePng('1', [128, 203, 196], [0, 105, 92]);
 
 export const renderRoutes: Route[] = [
-  // The files of the posts above; `route` refuses a request without a good token.
-  route('GET', '/open/file/render/:post/:name', (req) =>
-    serveRenderFile(req.params.post, req.params.name),
-  ),
+  // The files of the posts above, only for a request with a good token.
+  {
+    method: 'GET',
+    pattern: '/open/file/render/:post/:name',
+    auth: true,
+    handle: (req) => serveRenderFile(req.params.post, req.params.name),
+  },
   // A picture from the web that a post shows with [img], open to anyone.
-  route(
-    'GET',
-    '/static/web/scenery.png',
-    () => ({ status: 200, contentType: 'image/png', body: webPicture }),
-    {
-      auth: false,
-    },
-  ),
+  {
+    method: 'GET',
+    pattern: '/static/web/scenery.png',
+    auth: false,
+    handle: () => ({ status: 200, contentType: 'image/png', body: webPicture }),
+  },
 ];

@@ -196,6 +196,33 @@ test('a hostile post injects nothing', async ({ page, openHarness, consoleErrors
   expect(consoleErrors).toEqual([]);
 });
 
+test('a view that cannot be drawn leaves a zero box; picked files are drawn from their own bytes', async ({
+  page,
+  openHarness,
+  consoleErrors,
+}) => {
+  await open(page, openHarness, consoleErrors);
+  // Markdown quotes nested 5,000 deep exhaust the Markdown renderer's stack.
+  await render(page, 'showText', `之前的字[md]${'>'.repeat(5000)} x[/md]之后的字`);
+  await expect(post(page).getByText('之后的字')).toBeVisible();
+  await expect(post(page).getByText('之前的字')).toBeVisible();
+  const box = await post(page).locator('.text-zero-box').first().boundingBox();
+  expect(box).toMatchObject({ width: 0, height: 0 });
+  expect(consoleErrors.filter((error) => !/Maximum call stack/.test(error))).toEqual([]);
+
+  // The composer's preview: a picked file is a picture of its bytes, whatever its name says.
+  const png = [
+    ...Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  ];
+  await render(page, 'showText', '预览[upload=1][/upload]', [{ name: 'notes.zip', bytes: png }]);
+  const picture = post(page).getByRole('img', { name: 'notes.zip' });
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+});
+
 async function galleryAxe(page: Page) {
   const axe = await new AxeBuilder({ page }).include('.gallery-widget').analyze();
   const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -300,6 +327,9 @@ test('the audio card prepares, plays, pauses, stops and falls silent when the po
   const time = card.getByRole('timer');
   await expect(time).toHaveText(/准备中|00:00 \/ 00:03/);
   await expect(time).toHaveText('00:00 / 00:03');
+  await expect(post(page).locator('.text-picture-button [data-image-state="ready"]')).toHaveCount(
+    1,
+  );
   await page.screenshot({ path: `${shots}/audio-light.png` });
 
   const disc = card.locator('.audio-player-disc');
@@ -333,6 +363,9 @@ test('the rendered post, gallery and audio card in the dark theme', async ({
   await page.screenshot({ path: `${shots}/markup-dark.png`, fullPage: true });
   await render(page, 'showPost', 'Campus', '8400', 2);
   await expect(post(page).getByRole('timer')).toHaveText('00:00 / 00:03');
+  await expect(post(page).locator('.text-picture-button [data-image-state="ready"]')).toHaveCount(
+    1,
+  );
   await page.screenshot({ path: `${shots}/audio-dark.png` });
   await render(page, 'showPost', 'Campus', '8400', 3);
   await post(page).getByRole('button', { name: '图片 lake.png' }).click();

@@ -1,8 +1,8 @@
 import { Browser } from '@capacitor/browser';
-import type { BrowserPort } from './browser';
+import { webAddress, type BrowserPort } from './browser';
 
 export class CapacitorBrowser implements BrowserPort {
   async open(url: string): Promise<void> {
-    await Browser.open({ url });
+    await Browser.open({ url: webAddress(url) });
   }
 }

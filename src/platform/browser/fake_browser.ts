@@ -1,9 +1,9 @@
-import type { BrowserPort } from './browser';
+import { webAddress, type BrowserPort } from './browser';
 
 export class FakeBrowser implements BrowserPort {
   readonly opened: string[] = [];
 
   async open(url: string): Promise<void> {
-    this.opened.push(url);
+    this.opened.push(webAddress(url));
   }
 }

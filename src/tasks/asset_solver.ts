@@ -59,9 +59,13 @@ export class AssetSolver {
 
   /** The step of start-up: the rules, the privacy text, the licences, in that order. */
   static async initAsset(): Promise<Result> {
-    await AssetSolver.getBBSRule();
-    await AssetSolver.getBBSPrivacy();
-    await AssetSolver.getLicense();
+    // Read side by side to shorten start-up; a failure is reported in this order.
+    const loads = await Promise.allSettled([
+      AssetSolver.getBBSRule(),
+      AssetSolver.getBBSPrivacy(),
+      AssetSolver.getLicense(),
+    ]);
+    for (const load of loads) if (load.status === 'rejected') throw load.reason;
     return new Result(ResultState.success);
   }
 

@@ -4,6 +4,7 @@ import { areaRoutes } from './areas/index';
 import { createForumState, type ForumState } from './state';
 import { seedCards } from './areas/card_seed';
 import { seedRender } from './areas/render_seed';
+import { seedHome } from './areas/home_seed';
 
 /** Which of the two listeners took a request: the default origin or the IPv6 one. */
 export type Listener = 'default' | 'ipv6';
@@ -27,6 +28,8 @@ export interface ScriptedAnswer {
   body?: string;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Milliseconds to hold the answer back; alone, it holds the forum's own answer. */
+  holdMs?: number;
 }
 
 export interface FormPart {
@@ -181,7 +184,7 @@ const corsHeaders = {
 /** Starts the sample forum: two listeners sharing one state, log and script. */
 export async function startSampleForum(options: StartOptions = {}): Promise<SampleForum> {
   const host = options.host ?? '127.0.0.1';
-  const seeded = () => seedRender(seedCards(createForumState()));
+  const seeded = () => seedHome(seedRender(seedCards(createForumState())));
   const state = seeded();
   const routes = (options.routes ?? areaRoutes).map(compile);
   const log: LoggedRequest[] = [];
@@ -214,7 +217,9 @@ export async function startSampleForum(options: StartOptions = {}): Promise<Samp
     const queue = scripted.get(path);
     const script = queue?.shift();
     if (queue && queue.length === 0) scripted.delete(path);
-    if (script) {
+    if (script?.holdMs) await new Promise((resolve) => setTimeout(resolve, script.holdMs));
+    const holdOnly = script !== undefined && Object.keys(script).every((key) => key === 'holdMs');
+    if (script && !holdOnly) {
       if (script.drop) return req.socket.destroy();
       return send({
         status: script.status ?? 200,

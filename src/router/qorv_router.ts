@@ -24,9 +24,9 @@ export class QorvRouter {
   static get routes(): readonly QorvRoute[] {
     routes ??= Object.freeze([
       route('/empty', load(() => import('../features/empty/empty_screen'), 'EmptyScreen'), fade, linear),
-      route('/', placeholder('WelcomeScreen'), fade, linear),
-      route('/login', placeholder('LoginScreen'), fade, linear),
-      route('/main', placeholder('MainScreen'), fade, linear),
+      route('/', load(() => import('../features/login/welcome_screen'), 'WelcomeScreen'), fade, linear),
+      route('/login', load(() => import('../features/login/login_screen'), 'LoginScreen'), fade, linear),
+      route('/main', load(() => import('../features/home/main_screen'), 'MainScreen'), fade, linear),
       route('/section', placeholder('SectionScreen'), rightToLeft, standard),
       route('/section/board', placeholder('BoardScreen'), rightToLeft, standard, 300),
       route('/main/userSetting/about', placeholder('AboutScreen'), rightToLeft, standard),

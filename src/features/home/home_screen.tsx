@@ -1,0 +1,98 @@
+import { IonHeader, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import { Language } from '../../constants/language';
+import { QorvIcon } from '../../constants/qorv_icons';
+import { h, sp, w } from '../../constants/screen';
+import { EventSolver } from '../../events/event_solver';
+import { OverScrollEvent } from '../../events/events';
+import { Navigation } from '../../router/navigation';
+import { PreloadPageController, PreloadPageView } from '../components/widget/preload_page_view';
+import { NoticeBoardPage } from './pages/block/notice_board_page';
+import { TimeLineModel } from './pages/timeline/time_line_model';
+import { TimeLinePage } from './pages/timeline/time_line_page';
+import { TopTenModel } from './pages/top_ten/top_ten_model';
+import { TopTenPage } from './pages/top_ten/top_ten_page';
+import './home_screen.css';
+
+/** The home pager's controller, which knows whether a pager is attached to it. */
+export class HomePageController extends PreloadPageController {
+  attached = false;
+
+  override attach(swiper: SwiperClass): void {
+    this.attached = true;
+    super.attach(swiper);
+  }
+
+  override detach(swiper: SwiperClass): void {
+    super.detach(swiper);
+    this.attached = false;
+  }
+
+  /** Back to the top ten; nothing while no pager is attached. */
+  showTopTen(): void {
+    if (this.attached) this.animateToPage(1, 100);
+  }
+}
+
+const tabs = [Language.timeline, Language.topten, Language.board];
+
+/** The timeline, the top ten and the boards, under a tab bar; opened on the top ten. */
+export function HomeScreen() {
+  // Made per build: a new build of the home tabs starts every page over.
+  const [pages] = useState(() => ({ timeline: new TimeLineModel(), topTen: new TopTenModel() }));
+  const [controller] = useState(() => new HomePageController(1));
+  const [tab, setTab] = useState(1);
+
+  useEffect(() => {
+    const subscription = EventSolver.on(OverScrollEvent).listen(() => controller.showTopTen());
+    return () => subscription.cancel();
+  }, [controller]);
+
+  return (
+    <div className="home-screen">
+      <IonHeader className="home-app-bar ion-no-border">
+        <IonToolbar className="home-toolbar">
+          <IonSegment
+            className="home-tabs"
+            value={String(tab)}
+            onIonChange={(event) => {
+              const index = Number(event.detail.value);
+              if (Number.isNaN(index) || index === tab) return;
+              setTab(index);
+              controller.jumpToPage(index);
+            }}
+            style={{ height: h(30) }}
+          >
+            {tabs.map((text, index) => (
+              <IonSegmentButton
+                key={index}
+                value={String(index)}
+                className={index === tab ? 'home-tab home-tab-selected' : 'home-tab'}
+                style={{ minHeight: h(30) }}
+              >
+                <IonLabel>{text}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+          <button
+            slot="end"
+            type="button"
+            className="home-search"
+            onClick={() => void Navigation.push('/search')}
+            style={{ marginRight: w(10) }}
+          >
+            <QorvIcon codePoint={59703} size={sp(20)} color="var(--qorv-inverse-primary)" label="搜索" />
+          </button>
+        </IonToolbar>
+      </IonHeader>
+      <PreloadPageView controller={controller} onPageChanged={setTab} className="home-pager">
+        {[
+          <TimeLinePage key="timeline" model={pages.timeline} />,
+          <TopTenPage key="topten" model={pages.topTen} />,
+          <NoticeBoardPage key="board" />,
+        ]}
+      </PreloadPageView>
+    </div>
+  );
+}

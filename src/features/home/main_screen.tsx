@@ -1,0 +1,75 @@
+import { IonBadge, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Language } from '../../constants/language';
+import { QorvIcon } from '../../constants/qorv_icons';
+import { h, w } from '../../constants/screen';
+import { useViewModel } from '../../router/navigation';
+import { UserScreen } from '../user/user_screen';
+import { HomeScreen } from './home_screen';
+import { MainModel } from './main_model';
+import './main_screen.css';
+
+export function MainScreen() {
+  const model = useViewModel(
+    () => new MainModel(),
+    (m) => m.close(),
+  );
+  useEffect(() => model.init(), [model]);
+  return <MainView model={model} />;
+}
+
+const MainView = observer(function MainView({ model }: { model: MainModel }) {
+  return (
+    <IonPage className="main-screen">
+      <IonContent scrollY={false}>
+        {/* Only the shown page is kept; a tap of the bar builds it anew. */}
+        {model.page === 0 ? <HomeScreen key={model.generation} /> : <UserScreen key={model.generation} />}
+      </IonContent>
+      <IonFooter className="main-bottom-bar">
+        <BottomBar model={model} />
+      </IonFooter>
+    </IonPage>
+  );
+});
+
+const items = [
+  { index: 0, icon: 59687, selectedIcon: 59686, label: Language.homePage },
+  { index: 1, icon: 59702, selectedIcon: 59702, label: Language.post },
+  { index: 2, icon: 59693, selectedIcon: 59692, label: '我的' },
+] as const;
+
+const BottomBar = observer(function BottomBar({ model }: { model: MainModel }) {
+  return (
+    <nav className="main-bar" aria-label="底部导航" style={{ height: h(56) }}>
+      {items.map((item) => {
+        const selected = model.currentIndex === item.index;
+        const badge = item.index === 2 && !selected && model.unreadCount !== 0;
+        return (
+          <button
+            key={item.index}
+            type="button"
+            className="main-bar-item"
+            aria-label={item.label}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => model.tap(item.index)}
+          >
+            <span className="main-bar-icon">
+              <QorvIcon
+                codePoint={selected ? item.selectedIcon : item.icon}
+                size={w(28)}
+                color={selected ? 'var(--qorv-inverse-primary)' : 'var(--qorv-bottom-unselected)'}
+                label={item.label}
+              />
+              {badge && (
+                <IonBadge className="main-bar-badge" aria-label={`${model.unreadCount} 条未读`}>
+                  {model.unreadCount}
+                </IonBadge>
+              )}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});

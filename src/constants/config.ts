@@ -19,6 +19,10 @@ export interface AppConfig {
   developerContactId: string;
   /** The one member (four uppercase letters) whose thread sheet offers "举报". */
   reportMemberId: string;
+  /** The about screen's developers: three member ids, comma-separated, in their order. */
+  aboutDeveloperIds: string;
+  /** The about screen's people thanked: eight member ids, comma-separated. */
+  aboutThanksIds: string;
 }
 
 const fieldOf: Record<ConfigKey, keyof AppConfig> = {
@@ -31,6 +35,8 @@ const fieldOf: Record<ConfigKey, keyof AppConfig> = {
   VITE_REPORT_CONTACT_ID: 'reportContactId',
   VITE_DEVELOPER_CONTACT_ID: 'developerContactId',
   VITE_REPORT_MEMBER_ID: 'reportMemberId',
+  VITE_ABOUT_DEVELOPER_IDS: 'aboutDeveloperIds',
+  VITE_ABOUT_THANKS_IDS: 'aboutThanksIds',
 };
 
 export function fromEnv(env: Record<string, string | undefined>): AppConfig {

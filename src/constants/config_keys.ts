@@ -11,6 +11,8 @@ export const configKeys = [
   'VITE_REPORT_CONTACT_ID',
   'VITE_DEVELOPER_CONTACT_ID',
   'VITE_REPORT_MEMBER_ID',
+  'VITE_ABOUT_DEVELOPER_IDS',
+  'VITE_ABOUT_THANKS_IDS',
 ] as const;
 
 export type ConfigKey = (typeof configKeys)[number];

@@ -167,6 +167,17 @@ export function savedPictures(): {
   }));
 }
 
+/** The last saved picture as a data address, to look at. */
+export async function lastPicture(): Promise<string | null> {
+  const last = media.saved.at(-1);
+  if (!last) return null;
+  return new Promise((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.readAsDataURL(new Blob([last.png.slice()], { type: 'image/png' }));
+  });
+}
+
 export function refuseSaves(text: string | null): void {
   media.refuseWith(text);
 }

@@ -21,7 +21,9 @@ async function noSeriousFindings(page: Page, within?: string) {
   const axe = new AxeBuilder({ page }).disableRules(['color-contrast']);
   const { violations } = await (within ? axe.include(within) : axe).analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 }
 
 /** Scripts, handler attributes and script-like addresses in the page; Ionic's own glyph data excepted. */
@@ -32,8 +34,11 @@ function hostileMarkup(page: Page): Promise<string[]> {
       if (element.tagName === 'SCRIPT') found.push(`script: ${element.textContent ?? ''}`);
       for (const attribute of element.attributes) {
         if (/^on/i.test(attribute.name)) found.push(`${element.tagName} ${attribute.name}`);
-        const address = ['href', 'src', 'action', 'formaction', 'xlink:href'].includes(attribute.name);
-        if (address && /^\s*(javascript|data|vbscript):/i.test(attribute.value)) found.push(`${element.tagName} ${attribute.name}=${attribute.value}`);
+        const address = ['href', 'src', 'action', 'formaction', 'xlink:href'].includes(
+          attribute.name,
+        );
+        if (address && /^\s*(javascript|data|vbscript):/i.test(attribute.value))
+          found.push(`${element.tagName} ${attribute.name}=${attribute.value}`);
       }
     }
     return found;
@@ -54,7 +59,10 @@ async function dismissUpgrade(page: Page) {
 
 const snackBar = (page: Page) => page.locator('.qorv-snack-bar').last();
 
-test('first start: the welcome picture, the sign-in with its agreements, and the home tabs', async ({ page, forum }) => {
+test('first start: the welcome picture, the sign-in with its agreements, and the home tabs', async ({
+  page,
+  forum,
+}) => {
   test.setTimeout(90_000);
   await page.goto('/');
   // Nothing saved: the packaged picture, then the sign-in two seconds later.
@@ -96,12 +104,16 @@ test('first start: the welcome picture, the sign-in with its agreements, and the
   await signIn.click();
   const topTenTab = page.locator('ion-segment-button', { hasText: '今日十大' });
   await expect(topTenTab).toHaveClass(/segment-button-checked/, { timeout: 10_000 });
-  await expect(page.locator('[data-page="topten"] .label-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-page="topten"] .label-card').first()).toBeVisible({
+    timeout: 10_000,
+  });
   await dismissUpgrade(page);
 
   // The sign-in, the profile and the whole directory come before anything the main screen asks.
   const paths = forum.log.map((entry) => entry.path);
-  const mainAt = paths.findIndex((path) => /favorpost|topten|banner|recommend|\/mail\/|\/refer\//.test(path));
+  const mainAt = paths.findIndex((path) =>
+    /favorpost|topten|banner|recommend|\/mail\/|\/refer\//.test(path),
+  );
   expect(paths.slice(0, 2)).toEqual(['/oauth2/official', '/open/user/getinfo.json']);
   expect(mainAt).toBeGreaterThan(2);
   expect(paths.slice(2, mainAt).every((path) => /section|board/.test(path))).toBe(true);
@@ -126,7 +138,9 @@ test('first start: the welcome picture, the sign-in with its agreements, and the
   await expect(badge).toHaveCount(0);
   await expect(page.locator('[data-user-screen]')).toBeVisible();
   await page.getByRole('button', { name: '主页', exact: true }).click();
-  await expect(page.locator('ion-segment-button', { hasText: '今日十大' })).toHaveClass(/segment-button-checked/);
+  await expect(page.locator('ion-segment-button', { hasText: '今日十大' })).toHaveClass(
+    /segment-button-checked/,
+  );
   await expect(badge).toHaveText(String(unread));
 
   // The timeline: covers, and a pull-up asks for page 2.
@@ -135,9 +149,15 @@ test('first start: the welcome picture, the sign-in with its agreements, and the
   const timeline = page.locator('[data-page="timeline"]');
   await expect(timeline.locator('.label-card').first()).toBeVisible({ timeout: 10_000 });
   await shoot(page, 'timeline');
-  await timeline.locator('.solver-refresh').evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await timeline
+    .locator('.solver-refresh')
+    .evaluate((element) => (element.scrollTop = element.scrollHeight));
   await expect
-    .poll(() => forum.log.filter((entry) => entry.path === '/open/favorpost.json').map((entry) => new URLSearchParams(entry.query).get('page')))
+    .poll(() =>
+      forum.log
+        .filter((entry) => entry.path === '/open/favorpost.json')
+        .map((entry) => new URLSearchParams(entry.query).get('page')),
+    )
     .toContain('2');
 
   // The boards tab: the notice page with its banners.
@@ -164,15 +184,22 @@ async function signInKept(page: Page) {
   }
   await page.getByRole('checkbox', { name: '保存登录状态' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-page="topten"] .label-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-page="topten"] .label-card').first()).toBeVisible({
+    timeout: 10_000,
+  });
   await dismissUpgrade(page);
 }
 
-test('second start: "跳过" with the kept image, a dropped sign-in, a held one', async ({ page, forum }) => {
+test('second start: "跳过" with the kept image, a dropped sign-in, a held one', async ({
+  page,
+  forum,
+}) => {
   test.setTimeout(90_000);
   await signInKept(page);
   // The welcome image is downloaded for the next start.
-  await expect.poll(() => forum.log.some((entry) => entry.path.startsWith('/static/welcome/'))).toBe(true);
+  await expect
+    .poll(() => forum.log.some((entry) => entry.path.startsWith('/static/welcome/')))
+    .toBe(true);
   await page.waitForTimeout(500);
 
   await page.reload();
@@ -204,10 +231,17 @@ test('second start: "跳过" with the kept image, a dropped sign-in, a held one'
   await expect(page.locator('[data-page="topten"]')).toBeVisible({ timeout: 6000 });
 });
 
-test('an HTML error page for the top ten: the retries, then the error view, whose tap loads again', async ({ page, forum }) => {
+test('an HTML error page for the top ten: the retries, then the error view, whose tap loads again', async ({
+  page,
+  forum,
+}) => {
   test.setTimeout(60_000);
   for (let i = 0; i < 5; i++) {
-    forum.script('/open/widget/topten.json', { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' });
+    forum.script('/open/widget/topten.json', {
+      status: 502,
+      contentType: 'text/html',
+      body: '<html><body>Bad Gateway</body></html>',
+    });
   }
   await page.goto('/');
   await page.getByPlaceholder('昵称').fill('SampleUser', { timeout: 5000 });
@@ -250,9 +284,13 @@ test('nothing hostile of a thread or a banner reaches the page', async ({ page, 
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
   }
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-page="topten"] .label-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-page="topten"] .label-card').first()).toBeVisible({
+    timeout: 10_000,
+  });
   await dismissUpgrade(page);
   await page.locator('ion-segment-button', { hasText: '时间线' }).click();
-  await expect(page.getByText('<img src=x onerror=alert(1)>', { exact: false })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('<img src=x onerror=alert(1)>', { exact: false })).toBeVisible({
+    timeout: 10_000,
+  });
   expect(await hostileMarkup(page)).toEqual([]);
 });

@@ -27,7 +27,11 @@ function file(id: number, index: number) {
   return { name, url: path, size: '1KB', thumbnail_small: path, thumbnail_middle: path };
 }
 
-function head(id: number, board: { name: string; description: string }, fields: Partial<SeedArticle>): SeedArticle {
+function head(
+  id: number,
+  board: { name: string; description: string },
+  fields: Partial<SeedArticle>,
+): SeedArticle {
   return {
     id,
     group_id: id,
@@ -81,8 +85,20 @@ function hostileThread(): SeedThread {
     has_attachment: true,
     attachment: {
       file: [
-        { name: 'a.png', url: 'javascript:alert(5)', size: '1', thumbnail_small: 'javascript:alert(5)', thumbnail_middle: '' },
-        { name: 'b.png', url: 'data:image/png;base64,AAAA', size: '1', thumbnail_small: 'data:text/html,<script>alert(6)</script>', thumbnail_middle: '' },
+        {
+          name: 'a.png',
+          url: 'javascript:alert(5)',
+          size: '1',
+          thumbnail_small: 'javascript:alert(5)',
+          thumbnail_middle: '',
+        },
+        {
+          name: 'b.png',
+          url: 'data:image/png;base64,AAAA',
+          size: '1',
+          thumbnail_small: 'data:text/html,<script>alert(6)</script>',
+          thumbnail_middle: '',
+        },
       ],
       remain_space: '',
       remain_count: 0,
@@ -96,19 +112,31 @@ export function seedHome(state: ForumState): ForumState {
   for (let i = 0; i < homeThreadCount; i++) {
     const thread = timelineThread(i);
     state.threads.set(thread.id, thread);
-    for (const entry of (thread.articles[0]!.attachment as { file: { name: string; url: string }[] }).file) {
+    for (const entry of (
+      thread.articles[0]!.attachment as { file: { name: string; url: string }[] }
+    ).file) {
       state.files.set(entry.url, { name: entry.name, path: entry.url, data: samplePicture });
     }
   }
   state.threads.set(hostileThreadId, hostileThread());
   const web = sampleSetting('VITE_FORUM_WEB_ADDRESS').replace(/\/+$/, '');
   welcomeArea(state).banners = [
-    { image_url: '/static/banner/orientation.png', intro: '新生入学指南', url: `${web}/article/Campus/${bannerThreadId}` },
+    {
+      image_url: '/static/banner/orientation.png',
+      intro: '新生入学指南',
+      url: `${web}/article/Campus/${bannerThreadId}`,
+    },
     { image_url: '/static/banner/campus.png', intro: '校园风景', url: '' },
   ];
   return state;
 }
 
-const servePicture = (_req: ForumRequest): ForumAnswer => ({ status: 200, contentType: 'image/png', body: samplePicture });
+const servePicture = (_req: ForumRequest): ForumAnswer => ({
+  status: 200,
+  contentType: 'image/png',
+  body: samplePicture,
+});
 
-export const homeRoutes: Route[] = [route('GET', '/static/banner/:name', servePicture, { auth: false })];
+export const homeRoutes: Route[] = [
+  route('GET', '/static/banner/:name', servePicture, { auth: false }),
+];

@@ -7,7 +7,10 @@ import { MainModel, type MainServices } from './main_model';
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function services(held: { count: number }, composer: Promise<unknown> = Promise.resolve()): MainServices {
+function services(
+  held: { count: number },
+  composer: Promise<unknown> = Promise.resolve(),
+): MainServices {
   return {
     initTasks: async () => void held.count++,
     disposeTasks: async () => void held.count--,

@@ -16,7 +16,8 @@ export interface MainServices {
   openComposer(): Promise<unknown>;
 }
 
-const logged = (what: string) => (error: unknown) => debugLog(`[MAIN]: ${what} failed: ${String(error)}`);
+const logged = (what: string) => (error: unknown) =>
+  debugLog(`[MAIN]: ${what} failed: ${String(error)}`);
 
 export const appMainServices: MainServices = {
   initTasks: () => InitApp.initTasks(),
@@ -58,7 +59,9 @@ export class MainModel {
     if (this.started || this.disposed) return;
     this.started = true;
     this.services.initTasks().catch(logged('the tasks'));
-    this.subscription = EventSolver.on(UpdateMessageCountEvent).listen(() => this.setUnread(unreadTotal()));
+    this.subscription = EventSolver.on(UpdateMessageCountEvent).listen(() =>
+      this.setUnread(unreadTotal()),
+    );
   }
 
   setUnread(count: number): void {
@@ -69,9 +72,7 @@ export class MainModel {
     this.currentIndex = index;
     this.generation++;
     if (index === 1) {
-      this.services
-        .openComposer()
-        .then(() => this.markShownPage(), logged('opening the composer'));
+      this.services.openComposer().then(() => this.markShownPage(), logged('opening the composer'));
       return;
     }
     this.page = index;

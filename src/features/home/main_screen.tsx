@@ -1,11 +1,10 @@
 import { IonBadge, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Language } from '../../constants/language';
 import { QorvIcon } from '../../constants/qorv_icons';
 import { h, w } from '../../constants/screen';
 import { useViewModel } from '../../router/navigation';
-import { UserScreen } from '../user/user_screen';
 import { HomeScreen } from './home_screen';
 import { MainModel } from './main_model';
 import './main_screen.css';
@@ -24,7 +23,13 @@ const MainView = observer(function MainView({ model }: { model: MainModel }) {
     <IonPage className="main-screen">
       <IonContent scrollY={false}>
         {/* Only the shown page is kept; a tap of the bar builds it anew. */}
-        {model.page === 0 ? <HomeScreen key={model.generation} /> : <UserScreen key={model.generation} />}
+        {model.page === 0 ? (
+          <HomeScreen key={model.generation} />
+        ) : (
+          <Suspense fallback={null}>
+            <UserScreen key={model.generation} />
+          </Suspense>
+        )}
       </IonContent>
       <IonFooter className="main-bottom-bar">
         <BottomBar model={model} />
@@ -32,6 +37,11 @@ const MainView = observer(function MainView({ model }: { model: MainModel }) {
     </IonPage>
   );
 });
+
+// The me tab is off the road to the first top-ten row: its chunk loads on the first tap.
+const UserScreen = lazy(() =>
+  import('../user/user_screen').then((module) => ({ default: module.UserScreen })),
+);
 
 const items = [
   { index: 0, icon: 59687, selectedIcon: 59686, label: Language.homePage },

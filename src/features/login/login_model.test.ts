@@ -26,7 +26,8 @@ function fake(answer: () => Promise<Result> = async () => new Result(ResultState
     closeAllSnackBars: () => f.log.push('snack bars closed'),
     initAfterLogin: async () => void f.log.push('after sign-in'),
     openMain: () => f.log.push('/main'),
-    showSnackBar: (title, message, duration) => f.log.push(`bar ${title}: ${message}${duration ? ` ${duration}ms` : ''}`),
+    showSnackBar: (title, message, duration) =>
+      f.log.push(`bar ${title}: ${message}${duration ? ` ${duration}ms` : ''}`),
   };
   return f;
 }
@@ -39,14 +40,23 @@ describe('a tap on the sign-in button', () => {
   it.each([
     ['empty name', '', 'pw', [true, true], 'bar 登录: 请输入用户名或密码 1000ms'],
     ['empty password', 'name', '', [true, true], 'bar 登录: 请输入用户名或密码 1000ms'],
-    ['empty field wins over missing agreements', '', '', [false, false], 'bar 登录: 请输入用户名或密码 1000ms'],
+    [
+      'empty field wins over missing agreements',
+      '',
+      '',
+      [false, false],
+      'bar 登录: 请输入用户名或密码 1000ms',
+    ],
     ['privacy not confirmed', 'name', 'pw', [true, false], 'bar 登录: 请同意用户协议'],
     ['rules not confirmed', 'name', 'pw', [false, true], 'bar 登录: 请同意用户协议'],
-  ] as const)('%s: stops with one snack bar and sends nothing', async (_why, name, password, [rule, privacy], bar) => {
-    const services = fake();
-    await new LoginModel([true, true, rule, privacy], services).signIn(name, password);
-    expect(services.log).toEqual([bar]);
-  });
+  ] as const)(
+    '%s: stops with one snack bar and sends nothing',
+    async (_why, name, password, [rule, privacy], bar) => {
+      const services = fake();
+      await new LoginModel([true, true, rule, privacy], services).signIn(name, password);
+      expect(services.log).toEqual([bar]);
+    },
+  );
 
   it('sends a name of only spaces as typed', async () => {
     const services = fake();
@@ -65,17 +75,29 @@ describe('a tap on the sign-in button', () => {
       'after sign-in',
       '/main',
     ]);
-    expect(services.users[0]).toMatchObject({ id: 'SampleUser', account: 'SampleUser', password: 'sample-password' });
+    expect(services.users[0]).toMatchObject({
+      id: 'SampleUser',
+      account: 'SampleUser',
+      password: 'sample-password',
+    });
   });
 
   it('keeps what was typed when the server refuses, and says why', async () => {
-    const services = fake(async () => new Result(ResultState.failed, new Request({ code: 1, msg: '用户名或密码错误' })));
+    const services = fake(
+      async () => new Result(ResultState.failed, new Request({ code: 1, msg: '用户名或密码错误' })),
+    );
     await agreed(services, true).signIn('SampleUser', 'wrong');
-    expect(services.log).toEqual(['saved SampleUser/wrong', 'request SampleUser/wrong', 'bar 登录失败: 用户名或密码错误']);
+    expect(services.log).toEqual([
+      'saved SampleUser/wrong',
+      'request SampleUser/wrong',
+      'bar 登录失败: 用户名或密码错误',
+    ]);
   });
 
   it('shows the error text of a failed call and stays', async () => {
-    const services = fake(async () => new Result(ResultState.error, new Request({ error: new Error('no answer') })));
+    const services = fake(
+      async () => new Result(ResultState.error, new Request({ error: new Error('no answer') })),
+    );
     await agreed(services).signIn('SampleUser', 'pw');
     expect(services.log).toEqual(['request SampleUser/pw', 'bar 登录错误: no answer']);
   });
@@ -95,7 +117,12 @@ describe('a tap on the sign-in button', () => {
   it('without "保存登录状态" saves nothing and remembers no account', async () => {
     const services = fake();
     await agreed(services).signIn('SampleUser', 'pw');
-    expect(services.log).toEqual(['request SampleUser/pw', 'snack bars closed', 'after sign-in', '/main']);
+    expect(services.log).toEqual([
+      'request SampleUser/pw',
+      'snack bars closed',
+      'after sign-in',
+      '/main',
+    ]);
   });
 
   it('sends one request per tap', async () => {

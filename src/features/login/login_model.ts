@@ -24,21 +24,27 @@ export interface LoginServices {
   showSnackBar(title: string, message: string, duration?: number): void;
 }
 
-const logged = (what: string) => (error: unknown) => debugLog(`[LOGIN]: ${what} failed: ${String(error)}`);
+const logged = (what: string) => (error: unknown) =>
+  debugLog(`[LOGIN]: ${what} failed: ${String(error)}`);
 
 export const appLoginServices: LoginServices = {
   signIn: (username, password) => Repository.postAuthInfo({ username, password }),
-  writeLoginInfo: (username, password) => void KeyDao.writeLoginInfo({ username, password }).catch(logged('saving the sign-in')),
+  writeLoginInfo: (username, password) =>
+    void KeyDao.writeLoginInfo({ username, password }).catch(logged('saving the sign-in')),
   selfUserId: () => KeyDao.selfUser?.id ?? '',
   addUser: (user) => UserDao.addUser(user),
   closeAllSnackBars: () => SnackBarSolver.closeAllSnackBars(),
   initAfterLogin: () => InitApp.initAfterLogin(),
   openMain: () => void Navigation.replaceAll('/main').catch(logged('opening /main')),
-  showSnackBar: (title, message, duration) => void SnackBarSolver.showSnackBar(title, message, { duration }),
+  showSnackBar: (title, message, duration) =>
+    void SnackBarSolver.showSnackBar(title, message, { duration }),
 };
 
 /** Why a credential cannot travel in the sign-in form (one byte per character), or null. */
-export function unsendable(field: 'username' | 'password', text: string): CredentialEncodingError | null {
+export function unsendable(
+  field: 'username' | 'password',
+  text: string,
+): CredentialEncodingError | null {
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);
     if (unit > 0xff) return new CredentialEncodingError(field, i, unit);
@@ -53,7 +59,12 @@ export class LoginModel {
   readPrivacy: boolean;
 
   constructor(
-    flags: [obscure: boolean, keepLogin: boolean, readRule: boolean, readPrivacy: boolean] = [true, false, false, false],
+    flags: [obscure: boolean, keepLogin: boolean, readRule: boolean, readPrivacy: boolean] = [
+      true,
+      false,
+      false,
+      false,
+    ],
     private readonly services: LoginServices = appLoginServices,
   ) {
     [this.obscure, this.keepLogin, this.readRule, this.readPrivacy] = flags;
@@ -116,7 +127,10 @@ export class LoginModel {
     try {
       result = await s.signIn(username, password);
     } catch (error) {
-      s.showSnackBar(`${Language.login}${Language.error}`, (error as Error)?.message ?? String(error));
+      s.showSnackBar(
+        `${Language.login}${Language.error}`,
+        (error as Error)?.message ?? String(error),
+      );
       return;
     }
     const reply = result.data as Request | undefined;

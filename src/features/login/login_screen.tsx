@@ -34,9 +34,18 @@ const LoginView = observer(function LoginView({ model }: { model: LoginModel }) 
   const userName = useRef<HTMLInputElement>(null);
   const password = useRef<HTMLInputElement>(null);
 
-  const openRule = () => showAssetTextDialog(AssetSolver.bbsRuleText ?? '', () => model.confirmRule(), LanguageMessage.hasReadProtocol2);
+  const openRule = () =>
+    showAssetTextDialog(
+      AssetSolver.bbsRuleText ?? '',
+      () => model.confirmRule(),
+      LanguageMessage.hasReadProtocol2,
+    );
   const openPrivacy = () =>
-    showAssetTextDialog(AssetSolver.privacyText ?? '', () => model.confirmPrivacy(), LanguageMessage.hasReadProtocol4);
+    showAssetTextDialog(
+      AssetSolver.privacyText ?? '',
+      () => model.confirmPrivacy(),
+      LanguageMessage.hasReadProtocol4,
+    );
   const tapTick = () => {
     const next = model.nextAgreement;
     if (next === 'rule') openRule();
@@ -64,7 +73,10 @@ const LoginView = observer(function LoginView({ model }: { model: LoginModel }) 
               style={{ width: w(75), height: w(75), marginBottom: h(40) }}
             />
             <form className="login-form" onSubmit={submit} autoComplete="on">
-              <div className="login-card" style={{ width: w(300), borderRadius: r(10), padding: `${h(10)} ${w(15)}` }}>
+              <div
+                className="login-card"
+                style={{ width: w(300), borderRadius: r(10), padding: `${h(10)} ${w(15)}` }}
+              >
                 <input
                   ref={userName}
                   className="login-input"
@@ -140,7 +152,12 @@ const LoginView = observer(function LoginView({ model }: { model: LoginModel }) 
               <button
                 type="submit"
                 className="login-button"
-                style={{ width: w(200), marginTop: h(20), borderRadius: r(10), padding: `${h(10)} 0` }}
+                style={{
+                  width: w(200),
+                  marginTop: h(20),
+                  borderRadius: r(10),
+                  padding: `${h(10)} 0`,
+                }}
               >
                 {Language.login}
               </button>
@@ -163,7 +180,14 @@ function Tick({ on }: { on: boolean }) {
       {on ? (
         <>
           <circle cx="8" cy="8" r="8" fill="#32D1F1" />
-          <path d="M4.5 8.2l2.3 2.3 4.7-4.9" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M4.5 8.2l2.3 2.3 4.7-4.9"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="1.8"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </>
       ) : (
         <circle cx="8" cy="8" r="7.2" fill="none" stroke="currentColor" strokeWidth="1.4" />
@@ -171,4 +195,3 @@ function Tick({ on }: { on: boolean }) {
     </svg>
   );
 }
-

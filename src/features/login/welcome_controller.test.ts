@@ -20,7 +20,13 @@ interface Fake extends WelcomeServices {
   signIns: number;
 }
 
-function fake(options: { saved?: boolean; signIn?: () => Promise<Result>; afterLogin?: () => Promise<void> } = {}): Fake {
+function fake(
+  options: {
+    saved?: boolean;
+    signIn?: () => Promise<Result>;
+    afterLogin?: () => Promise<void>;
+  } = {},
+): Fake {
   const f: Fake = {
     routes: [],
     snackBars: [],
@@ -104,19 +110,29 @@ describe('the welcome start-up', () => {
   });
 
   it.each([
-    ['the HTTP client found no server', new HttpFailure('POST http://x/oauth2/official', 'refused'), ['连接错误/请检查您的网络连接并重试']],
+    [
+      'the HTTP client found no server',
+      new HttpFailure('POST http://x/oauth2/official', 'refused'),
+      ['连接错误/请检查您的网络连接并重试'],
+    ],
     ['an answer that is not JSON', new SyntaxError('Unexpected token <'), []],
-  ])('stays after an error (%s) and shows the snack bar only for the transport', async (_why, cause, bars) => {
-    const services = fake({ saved: true, signIn: async () => error(cause) });
-    new WelcomeController(services).start();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(services.snackBars).toEqual(bars);
-    expect(services.routes).toEqual([]);
-    expect(services.signIns).toBe(1);
-  });
+  ])(
+    'stays after an error (%s) and shows the snack bar only for the transport',
+    async (_why, cause, bars) => {
+      const services = fake({ saved: true, signIn: async () => error(cause) });
+      new WelcomeController(services).start();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(services.snackBars).toEqual(bars);
+      expect(services.routes).toEqual([]);
+      expect(services.signIns).toBe(1);
+    },
+  );
 
   it('goes to "/login" when the saved sign-in cannot be sent at all, without an unhandled rejection', async () => {
-    const services = fake({ saved: true, signIn: () => Promise.reject(new Error('name holds 张')) });
+    const services = fake({
+      saved: true,
+      signIn: () => Promise.reject(new Error('name holds 张')),
+    });
     new WelcomeController(services).start();
     await vi.advanceTimersByTimeAsync(2000);
     expect(services.routes).toEqual(['/login']);
@@ -155,7 +171,9 @@ describe('the welcome image answer', () => {
   it('takes an answer without its address as "nothing to show", other rejections pass', async () => {
     const shown = await welcomeImageResult(() => Promise.reject(new WelcomeAnswerError()));
     expect(shown.state).toBe(ResultState.failed);
-    await expect(welcomeImageResult(() => Promise.reject(new TypeError('boom')))).rejects.toThrow('boom');
+    await expect(welcomeImageResult(() => Promise.reject(new TypeError('boom')))).rejects.toThrow(
+      'boom',
+    );
   });
 });
 
@@ -171,7 +189,11 @@ describe('the stored theme mode', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(`2026-03-01T${time}:00`));
     const theme = new ThemeState();
-    const services = { ...fake(), storedThemeMode: () => QorvThemeMode.time, applyThemeMode: (m: QorvThemeMode) => theme.apply(m) };
+    const services = {
+      ...fake(),
+      storedThemeMode: () => QorvThemeMode.time,
+      applyThemeMode: (m: QorvThemeMode) => theme.apply(m),
+    };
     new WelcomeController(services).switchThemeMode();
     expect(theme.brightness).toBe(brightness);
   });
@@ -179,10 +201,17 @@ describe('the stored theme mode', () => {
   it('writes "system" when nothing is stored, and leaves a stored mode as it is', () => {
     const services = fake();
     const applied: string[] = [];
-    new WelcomeController({ ...services, applyThemeMode: (m) => applied.push(m.name) }).switchThemeMode();
+    new WelcomeController({
+      ...services,
+      applyThemeMode: (m) => applied.push(m.name),
+    }).switchThemeMode();
     expect(services.written).toEqual(['themeMode=0']);
     const dark = fake();
-    new WelcomeController({ ...dark, storedThemeMode: () => QorvThemeMode.dark, applyThemeMode: (m) => applied.push(m.name) }).switchThemeMode();
+    new WelcomeController({
+      ...dark,
+      storedThemeMode: () => QorvThemeMode.dark,
+      applyThemeMode: (m) => applied.push(m.name),
+    }).switchThemeMode();
     expect(dark.written).toEqual([]);
     expect(applied).toEqual(['system', 'dark']);
   });

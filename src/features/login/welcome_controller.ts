@@ -32,7 +32,8 @@ export interface WelcomeServices {
   writeIsIPv6(flag: boolean): void;
 }
 
-const ignore = (what: string) => (error: unknown) => debugLog(`[WELCOME]: ${what} failed: ${String(error)}`);
+const ignore = (what: string) => (error: unknown) =>
+  debugLog(`[WELCOME]: ${what} failed: ${String(error)}`);
 
 export const appWelcomeServices: WelcomeServices = {
   loadAccounts: () => UserDao.init(),
@@ -51,14 +52,17 @@ export const appWelcomeServices: WelcomeServices = {
 export function isTransportFailure(error: unknown): boolean {
   for (let seen = 0, cause = error; cause && seen < 5; seen++) {
     if (cause instanceof HttpFailure) return true;
-    if (cause instanceof Error && (cause.name === 'TimeoutError' || cause.name === 'HttpFailure')) return true;
+    if (cause instanceof Error && (cause.name === 'TimeoutError' || cause.name === 'HttpFailure'))
+      return true;
     cause = (cause as { cause?: unknown }).cause;
   }
   return false;
 }
 
 /** The welcome image, with an answer that names no image taken as "nothing to show". */
-export async function welcomeImageResult(load: () => Promise<Result> = () => Repository.getWelcome()): Promise<Result> {
+export async function welcomeImageResult(
+  load: () => Promise<Result> = () => Repository.getWelcome(),
+): Promise<Result> {
   try {
     return await load();
   } catch (error) {
@@ -157,7 +161,8 @@ export class WelcomeController {
     }
     debugLog(`${Language.login}${Language.fail}: ${String(reply?.error)}`);
     await this.waitDone;
-    if (!this.closed && isTransportFailure(reply?.error)) services.showSnackBar('连接错误', '请检查您的网络连接并重试');
+    if (!this.closed && isTransportFailure(reply?.error))
+      services.showSnackBar('连接错误', '请检查您的网络连接并重试');
   }
 
   /** Applies the stored theme mode to the whole app; none stored writes "system". */

@@ -35,7 +35,14 @@ export function WelcomeScreen() {
 }
 
 function PackagedPicture({ fit }: { fit: 'cover' | 'fill' }) {
-  return <img className="welcome-picture" style={{ objectFit: fit }} src={packagedPicture} alt="澄岚论坛" />;
+  return (
+    <img
+      className="welcome-picture"
+      style={{ objectFit: fit }}
+      src={packagedPicture}
+      alt="澄岚论坛"
+    />
+  );
 }
 
 function FailedView({ controller }: { controller: WelcomeController }) {
@@ -55,7 +62,10 @@ function GivenUp({ controller }: { controller: WelcomeController }) {
 function KeptImage({ result, controller }: { result: Result; controller: WelcomeController }) {
   const bytes = result.data as Uint8Array | undefined;
   const address = useMemo(
-    () => (bytes && bytes.byteLength > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : undefined),
+    () =>
+      bytes && bytes.byteLength > 0
+        ? URL.createObjectURL(new Blob([bytes as BlobPart]))
+        : undefined,
     [bytes],
   );
   useEffect(() => () => (address ? URL.revokeObjectURL(address) : undefined), [address]);
@@ -67,7 +77,12 @@ function KeptImage({ result, controller }: { result: Result; controller: Welcome
   return (
     <>
       {address ? (
-        <img className="welcome-picture" style={{ objectFit: 'cover' }} src={address} alt="澄岚论坛" />
+        <img
+          className="welcome-picture"
+          style={{ objectFit: 'cover' }}
+          src={address}
+          alt="澄岚论坛"
+        />
       ) : (
         <PackagedPicture fit="cover" />
       )}

@@ -37,7 +37,11 @@ export function openBanner(banner: BannerElement): void {
 export function BannerLoadingWidget() {
   return (
     <div className="bbs-banner-band" style={{ height: w(100), borderRadius: r(10), margin: w(10) }}>
-      <img className="bbs-banner-picture" src={packagedImageUrl('resources/images/bbs_ipxmax.png')} alt="" />
+      <img
+        className="bbs-banner-picture"
+        src={packagedImageUrl('resources/images/bbs_ipxmax.png')}
+        alt=""
+      />
     </div>
   );
 }
@@ -59,7 +63,10 @@ function BannerBand({ answer, margin }: { answer: BBSBanner; margin?: string }) 
   const banners = answer.banners ?? [];
   if (banners.length === 0) return null;
   return (
-    <div className="bbs-banner-band bbs-banner-fade" style={{ height: w(100), borderRadius: r(10), margin }}>
+    <div
+      className="bbs-banner-band bbs-banner-fade"
+      style={{ height: w(100), borderRadius: r(10), margin }}
+    >
       <Swiper
         modules={[Virtual]}
         virtual
@@ -85,7 +92,13 @@ function BannerBand({ answer, margin }: { answer: BBSBanner; margin?: string }) 
                   width="100%"
                   height="100%"
                   fit="fill"
-                  fallback={<img className="bbs-banner-picture" src={packagedImageUrl('resources/images/bbs_ipxmax.png')} alt="" />}
+                  fallback={
+                    <img
+                      className="bbs-banner-picture"
+                      src={packagedImageUrl('resources/images/bbs_ipxmax.png')}
+                      alt=""
+                    />
+                  }
                 />
               </button>
             </SwiperSlide>

@@ -5,7 +5,11 @@ import { w } from '../../../constants/screen';
 export function EmptyList() {
   return (
     <div className="home-list-empty" data-empty-list>
-      <img src={packagedImageUrl('resources/images/empty_content.png')} alt="没有内容" style={{ width: w(140) }} />
+      <img
+        src={packagedImageUrl('resources/images/empty_content.png')}
+        alt="没有内容"
+        style={{ width: w(140) }}
+      />
     </div>
   );
 }

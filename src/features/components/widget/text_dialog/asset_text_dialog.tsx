@@ -47,7 +47,11 @@ export function AssetTextDialog({ text, onConfirm, close }: AssetTextDialogProps
           {Language.ensure}
         </button>
         <span className="asset-text-logo" style={{ padding: w(15) }} aria-hidden="true">
-          <img src={packagedImageUrl('resources/icons/logo.png')} alt="" style={{ width: w(50), height: w(50) }} />
+          <img
+            src={packagedImageUrl('resources/icons/logo.png')}
+            alt=""
+            style={{ width: w(50), height: w(50) }}
+          />
         </span>
       </div>
     </div>
@@ -55,6 +59,13 @@ export function AssetTextDialog({ text, onConfirm, close }: AssetTextDialogProps
 }
 
 /** Shows the dialog on the overlay stack, so the back button closes it first. */
-export function showAssetTextDialog(text: string, onConfirm: () => void, label: string): OverlayHandle {
-  return Navigation.showDialog((close) => <AssetTextDialog text={text} onConfirm={onConfirm} close={close} />, { label });
+export function showAssetTextDialog(
+  text: string,
+  onConfirm: () => void,
+  label: string,
+): OverlayHandle {
+  return Navigation.showDialog(
+    (close) => <AssetTextDialog text={text} onConfirm={onConfirm} close={close} />,
+    { label },
+  );
 }

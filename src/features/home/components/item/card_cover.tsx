@@ -4,7 +4,13 @@ import { packagedImageUrl } from '../../../components/widget/cached_image_assets
 import type { CoverPicture } from './card_rules';
 
 /** A card's cover: the packaged picture for "no file" and sound, else the thumbnail. */
-export function CardCover({ picture, count, width, height, margin }: {
+export function CardCover({
+  picture,
+  count,
+  width,
+  height,
+  margin,
+}: {
   picture: CoverPicture;
   count: number;
   width: string;
@@ -13,7 +19,9 @@ export function CardCover({ picture, count, width, height, margin }: {
 }) {
   if (count === 0) return <CoverImage image={null} count={0} />;
   if (picture.kind === 'network') {
-    return <CoverImage image={picture.url} count={count} width={width} height={height} margin={margin} />;
+    return (
+      <CoverImage image={picture.url} count={count} width={width} height={height} margin={margin} />
+    );
   }
   const name = picture.kind === 'audio' ? 'resources/icons/audio.png' : 'resources/icons/logo.png';
   return (

@@ -13,16 +13,58 @@ import {
 } from './card_rules';
 
 const file = (name: string) =>
-  new FileElement({ name, url: `http://f/${name}`, size: '1', thumbnailSmall: `http://f/api/1/s/${name}`, thumbnailMiddle: '' });
+  new FileElement({
+    name,
+    url: `http://f/${name}`,
+    size: '1',
+    thumbnailSmall: `http://f/api/1/s/${name}`,
+    thumbnailMiddle: '',
+  });
 
 describe('the covers of a card', () => {
   it.each([
     [0, [{ file: 0, count: 0 }], [{ file: 0, count: 0 }], 'no files: the cover takes no room'],
     [1, [{ file: 0, count: 1 }], [{ file: 0, count: 1 }], 'one plain cover'],
     [2, [{ file: 0, count: 2 }], [{ file: 0, count: 2 }], 'one cover marked +2'],
-    [3, [{ file: 0, count: 1 }, { file: 1, count: 1 }], [{ file: 0, count: 1 }, { file: 1, count: 1 }, { file: 2, count: 1 }], 'all plain'],
-    [4, [{ file: 0, count: 1 }, { file: 1, count: 2 }], [{ file: 0, count: 1 }, { file: 1, count: 1 }, { file: 2, count: 2 }], 'the last marked +2'],
-    [5, [{ file: 0, count: 1 }, { file: 1, count: 3 }], [{ file: 0, count: 1 }, { file: 1, count: 1 }, { file: 2, count: 3 }], 'the last marked +3'],
+    [
+      3,
+      [
+        { file: 0, count: 1 },
+        { file: 1, count: 1 },
+      ],
+      [
+        { file: 0, count: 1 },
+        { file: 1, count: 1 },
+        { file: 2, count: 1 },
+      ],
+      'all plain',
+    ],
+    [
+      4,
+      [
+        { file: 0, count: 1 },
+        { file: 1, count: 2 },
+      ],
+      [
+        { file: 0, count: 1 },
+        { file: 1, count: 1 },
+        { file: 2, count: 2 },
+      ],
+      'the last marked +2',
+    ],
+    [
+      5,
+      [
+        { file: 0, count: 1 },
+        { file: 1, count: 3 },
+      ],
+      [
+        { file: 0, count: 1 },
+        { file: 1, count: 1 },
+        { file: 2, count: 3 },
+      ],
+      'the last marked +3',
+    ],
   ])('%i files: timeline %j, top ten %j (%s)', (n, timeline, topTen) => {
     expect(timelineCovers(n)).toEqual(timeline);
     expect(topTenCovers(n)).toEqual(topTen);
@@ -72,7 +114,9 @@ describe('the reply count', () => {
 });
 
 describe('the banner of a page', () => {
-  const banners = ['a', 'b', 'c'].map((intro) => new BannerElement({ imageUrl: `http://b/${intro}`, intro, url: '' }));
+  const banners = ['a', 'b', 'c'].map(
+    (intro) => new BannerElement({ imageUrl: `http://b/${intro}`, intro, url: '' }),
+  );
   it.each<[number | undefined, number, string, string]>([
     [3, 4, 'b', "the answer's count"],
     [2, 3, 'b', 'a count below the length cycles through the first ones'],

@@ -44,7 +44,8 @@ export function topTenPreview(content: string | undefined): string {
 
 const topTenAudio = /\.(mp3|wav|wma|amr|ogg)$/i;
 
-export type CoverPicture = { kind: 'logo' } | { kind: 'audio' } | { kind: 'network'; url: string; name: string };
+export type CoverPicture =
+  { kind: 'logo' } | { kind: 'audio' } | { kind: 'network'; url: string; name: string };
 
 function token(): string | undefined {
   try {
@@ -54,10 +55,17 @@ function token(): string | undefined {
   }
 }
 
-function pictureOf(file: FileElement | undefined, isAudio: (name: string) => boolean): CoverPicture {
+function pictureOf(
+  file: FileElement | undefined,
+  isAudio: (name: string) => boolean,
+): CoverPicture {
   if (!file) return { kind: 'logo' };
   if (isAudio(file.name)) return { kind: 'audio' };
-  return { kind: 'network', url: StringExtension.realImageUrl(file.thumbnailSmall, token()), name: file.name };
+  return {
+    kind: 'network',
+    url: StringExtension.realImageUrl(file.thumbnailSmall, token()),
+    name: file.name,
+  };
 }
 
 /** The picture of file i on the timeline card (".aac" and ".mp3" are sound there). */

@@ -55,8 +55,17 @@ export function TopTenItem({ article, onTap }: { article: Article; onTap?: () =>
           </span>
           <div className="home-card-cover-row" style={{ marginTop: h(5) }}>
             {covers.map(({ file, count }, index) => (
-              <span key={index} className="home-card-cover-cell" style={{ marginRight: index < 2 ? w(10) : 0 }}>
-                <CardCover picture={topTenPicture(files, file)} count={count} width="100%" height={w(67)} />
+              <span
+                key={index}
+                className="home-card-cover-cell"
+                style={{ marginRight: index < 2 ? w(10) : 0 }}
+              >
+                <CardCover
+                  picture={topTenPicture(files, file)}
+                  count={count}
+                  width="100%"
+                  height={w(67)}
+                />
               </span>
             ))}
           </div>
@@ -78,7 +87,13 @@ export function TopTenItem({ article, onTap }: { article: Article; onTap?: () =>
       <div className="home-card-bottom" style={{ marginTop: h(4), fontSize: sp(10) }}>
         <QorvIcon codePoint={59684} size={sp(13)} color="var(--qorv-icon)" label="参与人数" />
         <span style={{ marginLeft: w(3) }}>{article.idCount ?? ''}</span>
-        <QorvIcon codePoint={59676} size={sp(13)} color="var(--qorv-icon)" label="回复数" style={{ marginLeft: w(10) }} />
+        <QorvIcon
+          codePoint={59676}
+          size={sp(13)}
+          color="var(--qorv-icon)"
+          label="回复数"
+          style={{ marginLeft: w(10) }}
+        />
         <span style={{ marginLeft: w(3) }}>{replyText(article)}</span>
       </div>
     </LabelCard>

@@ -27,7 +27,10 @@ export function NoticeBoardPage() {
                   article={article}
                   margin={`${h(10)} ${w(10)} 0`}
                   onTap={() =>
-                    void Navigation.push('/main/detail', new DetailArgument(article.boardName ?? '', String(article.id ?? '')))
+                    void Navigation.push(
+                      '/main/detail',
+                      new DetailArgument(article.boardName ?? '', String(article.id ?? '')),
+                    )
                   }
                 />
               ))}

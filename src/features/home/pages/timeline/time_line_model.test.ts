@@ -4,7 +4,10 @@ import { KeyDao } from '../../../../local/key_dao';
 import { Article, Pagination } from '../../../../remote/model/forum';
 import { FavorPost } from '../../../../remote/model/lists';
 import { Result, ResultState } from '../../../../remote/model/result';
-import { startRepositoryWorld, type RepositoryWorld } from '../../../../remote/repository/repository_test_support';
+import {
+  startRepositoryWorld,
+  type RepositoryWorld,
+} from '../../../../remote/repository/repository_test_support';
 import { TimeLineModel } from './time_line_model';
 
 let world: RepositoryWorld;
@@ -17,7 +20,9 @@ afterAll(() => world.close());
 beforeEach(() => world.forum.clearLog());
 
 const pagesAsked = () =>
-  world.forum.log.filter((entry) => entry.path === '/open/favorpost.json').map((entry) => new URLSearchParams(entry.query).get('page'));
+  world.forum.log
+    .filter((entry) => entry.path === '/open/favorpost.json')
+    .map((entry) => new URLSearchParams(entry.query).get('page'));
 
 describe('the timeline against the sample forum', () => {
   it('asks for "0" first, "2" on the first pull-up and "1" on a refresh, keeping total', async () => {
@@ -40,9 +45,15 @@ describe('the timeline against the sample forum', () => {
     const model = new TimeLineModel();
     await model.firstLoad();
     const before = model.articles.map((a) => a.id);
-    world.forum.script('/open/favorpost.json', { status: 500, contentType: 'text/html', body: '<html>bad</html>' });
+    world.forum.script('/open/favorpost.json', {
+      status: 500,
+      contentType: 'text/html',
+      body: '<html>bad</html>',
+    });
     expect(await model.refresh()).toBe(false);
-    world.forum.script('/open/favorpost.json', { body: JSON.stringify({ code: 1005, msg: '没有这一页' }) });
+    world.forum.script('/open/favorpost.json', {
+      body: JSON.stringify({ code: 1005, msg: '没有这一页' }),
+    });
     expect(await model.loadMore()).toBe('failed');
     expect([model.articles.map((a) => a.id), model.page, model.total]).toEqual([before, 1, 2]);
   });
@@ -52,7 +63,9 @@ describe('the timeline paging', () => {
   const answer = (ids: number[], pagination?: [current: number, all: number]) =>
     new FavorPost({
       article: ids.map((id) => new Article({ id })),
-      pagination: pagination && new Pagination({ pageCurrentCount: pagination[0], pageAllCount: pagination[1] }),
+      pagination:
+        pagination &&
+        new Pagination({ pageCurrentCount: pagination[0], pageAllCount: pagination[1] }),
     });
 
   function scripted(...answers: FavorPost[]) {

@@ -62,14 +62,20 @@ const TimeLineList = observer(function TimeLineList({ model }: { model: TimeLine
             data={model.articles}
             endReached={endReached}
             computeItemKey={(_index, article) => article.id ?? _index}
-            components={{ Header: () => <div style={{ height: h(10) }} />, Footer: () => <>{footer}</> }}
+            components={{
+              Header: () => <div style={{ height: h(10) }} />,
+              Footer: () => <>{footer}</>,
+            }}
             itemContent={(_index, article) => (
               <div style={{ padding: `0 ${w(13)} ${h(10)}` }}>
                 <TimeLineItem
                   article={article}
                   margin="0"
                   onTap={() =>
-                    void Navigation.push('/main/detail', new DetailArgument(article.boardName ?? '', String(article.id ?? '')))
+                    void Navigation.push(
+                      '/main/detail',
+                      new DetailArgument(article.boardName ?? '', String(article.id ?? '')),
+                    )
                   }
                 />
               </div>

@@ -13,7 +13,8 @@ export class TopTenModel {
 
   firstLoad = async (): Promise<Result> => {
     const result = await this.load();
-    if (result.state === ResultState.success && this.topTen === undefined) this.take(result.data as TopTen);
+    if (result.state === ResultState.success && this.topTen === undefined)
+      this.take(result.data as TopTen);
     return result;
   };
 

@@ -35,7 +35,10 @@ const TopTenList = observer(function TopTenList({ model }: { model: TopTenModel 
                 <TopTenItem
                   article={article}
                   onTap={() =>
-                    void Navigation.push('/main/detail', new DetailArgument(article.boardName ?? '', String(article.id ?? '')))
+                    void Navigation.push(
+                      '/main/detail',
+                      new DetailArgument(article.boardName ?? '', String(article.id ?? '')),
+                    )
                   }
                 />
               </div>

@@ -6,7 +6,6 @@ import { Virtuoso } from 'react-virtuoso';
 import { EventSolver } from '../../events/event_solver';
 import { UpdateMessageCountEvent } from '../../events/events';
 import { Language } from '../../constants/language';
-import { QorvIcon } from '../../constants/qorv_icons';
 import { h, sp, w } from '../../constants/screen';
 import { KeyDao } from '../../local/key_dao';
 import { debugLog } from '../../local/debug_log';
@@ -27,6 +26,7 @@ import { UserLoadingScreen } from './loading/user_loading_screen';
 import { meTabCount } from './pages/message/message_marks';
 import { UserViewModel } from './viewmodel/user_viewmodel';
 import './user.css';
+import { Glyph } from './components/glyph';
 
 type Tab = 0 | 1 | 2;
 
@@ -50,16 +50,16 @@ const AppBar = observer(function AppBar({ vm, totalCount }: { vm: UserViewModel;
   return (
     <div className="user-app-bar" style={{ background: 'var(--qorv-page-background)' }}>
       <button type="button" className="user-icon-button" aria-label={Language.userProfilePage} onClick={() => void Navigation.push('/main/userInfo', new UserInfoArgument(vm.user.id ?? ''))}>
-        <QorvIcon codePoint={59716} size={sp(22)} />
+        <Glyph codePoint={59716} size={sp(22)} />
       </button>
       <span style={{ flex: 1 }} />
       <button type="button" className="user-icon-button" aria-label={Language.message} onClick={() => void Navigation.push('/main/message')}>
-        <QorvIcon codePoint={59689} size={sp(22)} />
+        <Glyph codePoint={59689} size={sp(22)} />
         <Badge count={totalCount} />
       </button>
       <span style={{ width: w(10) }} />
       <button type="button" className="user-icon-button" aria-label={Language.settings} onClick={() => void Navigation.push('/main/userSetting')}>
-        <QorvIcon codePoint={59706} size={sp(22)} />
+        <Glyph codePoint={59706} size={sp(22)} />
       </button>
       <span style={{ width: w(10) }} />
     </div>

@@ -36,13 +36,15 @@ export const MailItem = observer(function MailItem({ contact, onTap }: MailItemP
     void Navigation.push('/main/message/chat', new ChatArgument(contact.user));
   };
   return (
-    <InkContainer margin={`${w(10)} ${w(10)} 0`} padding={w(10)} decoration={{ color: 'var(--qorv-primary-container)', borderRadius: '10px' }} label={contact.user.id ?? ''} onTap={open}>
+    <InkContainer margin={`${w(10)} ${w(10)} 0`} padding={w(10)} decoration={{ color: 'var(--qorv-primary-container)', borderRadius: '10px' }} semantics="none" onTap={open}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <QorvAvatar user={contact.user} width={w(50)} height={w(50)} showGender />
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(10) }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ fontWeight: 'bold', flex: 1 }} className="user-ellipsis">
-              {contact.user.id ?? ''}
+            <span style={{ flex: 1, minWidth: 0 }} className="user-ellipsis">
+              <button type="button" className="user-row-link" onClick={open}>
+                {contact.user.id ?? ''}
+              </button>
             </span>
             <span className="user-grey" style={{ fontSize: sp(10), paddingRight: w(10) }}>
               {newest ? IntExtension.expressTime(newest.postTime) : ''}

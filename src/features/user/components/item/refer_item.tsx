@@ -33,13 +33,15 @@ export function ReferItem({ article, type }: { article: ReferArticle; type: Refe
     void Navigation.push('/main/detail', new DetailArgument(article.boardName ?? '', String(article.groupId ?? '')));
   };
   return (
-    <InkContainer margin={`${w(10)} ${w(10)} 0`} padding={w(10)} decoration={{ color: 'var(--qorv-primary-container)', borderRadius: '10px' }} label={article.title ?? ''} onTap={open}>
+    <InkContainer margin={`${w(10)} ${w(10)} 0`} padding={w(10)} decoration={{ color: 'var(--qorv-primary-container)', borderRadius: '10px' }} semantics="none" onTap={open}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <QorvAvatar user={article.user ?? undefined} width={w(50)} height={w(50)} showGender />
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(10) }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ fontWeight: 'bold', flex: 1 }} className="user-ellipsis">
-              {id}
+            <span style={{ flex: 1, minWidth: 0 }} className="user-ellipsis">
+              <button type="button" className="user-row-link" onClick={open} aria-label={`${id} ${article.title ?? ''}`}>
+                {id}
+              </button>
             </span>
             <span className="user-grey" style={{ fontSize: sp(10), paddingRight: w(10) }}>
               {IntExtension.expressTime(article.time ?? 0)}

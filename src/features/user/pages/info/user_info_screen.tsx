@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Language } from '../../../../constants/language';
-import { QorvIcon } from '../../../../constants/qorv_icons';
 import { h, sp, w } from '../../../../constants/screen';
 import { BoardColorProvider } from '../../../../constants/theme';
 import { UserDao } from '../../../../local/user_dao';
@@ -26,6 +25,7 @@ import { OnlineStatus } from '../../components/online_status_widget';
 import { UserInfoPanel } from '../../components/user_info_panel';
 import { UserInfoViewModel } from './user_info_viewmodel';
 import '../../user.css';
+import { Glyph } from '../../components/glyph';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -178,13 +178,13 @@ export function UserInfoScreen() {
     <div className="user-page">
       <div className="user-app-bar user-app-bar-plain">
         <button type="button" className="user-icon-button" aria-label="返回" onClick={() => Navigation.back()}>
-          <QorvIcon codePoint={59653} size={sp(20)} />
+          <Glyph codePoint={59653} size={sp(20)} />
         </button>
         <h1 className="user-app-bar-title" style={{ margin: 0 }}>
           {Language.userProfilePage}
         </h1>
         <button type="button" className="user-icon-button" aria-label="更多操作" onClick={() => openSheet(vm)}>
-          <QorvIcon codePoint={59694} size={sp(20)} />
+          <Glyph codePoint={59694} size={sp(20)} />
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>

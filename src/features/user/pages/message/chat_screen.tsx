@@ -1,7 +1,7 @@
 // One mail conversation: oldest at the top, the list resting at the bottom;
 // each body is fetched when its bubble first comes into view.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { LanguageMessage } from '../../../../constants/language';
 import { QorvIcon } from '../../../../constants/qorv_icons';
@@ -22,6 +22,7 @@ import { EmojiPanel } from '../../../edit/components/emoji_panel';
 import { MessageItem } from '../../components/item/message_item';
 import { ChatViewModel } from './viewmodel/chat_viewmodel';
 import '../../user.css';
+import { Glyph } from '../../components/glyph';
 
 const StatusSign = observer(function StatusSign({ vm }: { vm: ChatViewModel }) {
   const state = vm.status?.state;
@@ -32,27 +33,32 @@ const StatusSign = observer(function StatusSign({ vm }: { vm: ChatViewModel }) {
 });
 
 /** One bubble; built when it comes into view, and only then asks for its body. */
-function Row({ vm, message }: { vm: ChatViewModel; message: Message }) {
+const Row = memo(function Row({ vm, message }: { vm: ChatViewModel; message: Message }) {
+  // Stable props: a redraw of the list is no reason for the frame to fetch again.
   const load = useMemo(() => () => vm.loadBody(message), [vm, message]);
-  const builder = (result: Result) => {
-    const loaded = (result.data as Message | undefined) ?? message;
-    return (
-      <MessageItem
-        message={loaded}
-        onReplyTap={() => vm.prepareReply(loaded)}
-        onForwardTap={() => {
-          vm.choose(loaded);
-          void Navigation.push('/main/message/chat/forwardMail', new ForwardMailArgument(loaded));
-        }}
-        onDeleteTap={() => {
-          vm.choose(loaded);
-          void vm.deleteMail();
-        }}
-      />
-    );
-  };
-  return <SolverWidget future={load} builder={builder} onLoading={() => <MessageItem message={message} />} />;
-}
+  const builder = useCallback(
+    (result: Result) => {
+      const loaded = (result.data as Message | undefined) ?? message;
+      return (
+        <MessageItem
+          message={loaded}
+          onReplyTap={() => vm.prepareReply(loaded)}
+          onForwardTap={() => {
+            vm.choose(loaded);
+            void Navigation.push('/main/message/chat/forwardMail', new ForwardMailArgument(loaded));
+          }}
+          onDeleteTap={() => {
+            vm.choose(loaded);
+            void vm.deleteMail();
+          }}
+        />
+      );
+    },
+    [vm, message],
+  );
+  const loading = useCallback(() => <MessageItem message={message} />, [message]);
+  return <SolverWidget future={load} builder={builder} onLoading={loading} />;
+});
 
 const ConversationList = observer(function ConversationList({ vm }: { vm: ChatViewModel }) {
   const channel = vm.list;
@@ -130,7 +136,7 @@ export function ChatScreen() {
     <div className="user-page">
       <div className="user-app-bar">
         <button type="button" className="user-icon-button" aria-label="返回" onClick={() => Navigation.back()}>
-          <QorvIcon codePoint={59653} size={sp(20)} />
+          <Glyph codePoint={59653} size={sp(20)} />
         </button>
         <div className="user-app-bar-title" style={{ fontWeight: 'normal' }}>
           <h1 style={{ margin: 0, fontSize: sp(14), fontWeight: 'bold' }} className="user-ellipsis">

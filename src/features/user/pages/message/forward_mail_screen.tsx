@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Language, LanguageMessage } from '../../../../constants/language';
-import { QorvIcon } from '../../../../constants/qorv_icons';
 import { h, sp, w } from '../../../../constants/screen';
 import { Contact } from '../../../../local/model/contact';
 import { Navigation, useRouteArgument, useViewModel } from '../../../../router/navigation';
@@ -13,6 +12,7 @@ import { SolverWidget } from '../../../components/widget/solver_widget';
 import { MailItem } from '../../components/item/mail_item';
 import { ForwardMailViewModel } from './viewmodel/forward_mail_viewmodel';
 import '../../user.css';
+import { Glyph } from '../../components/glyph';
 
 function confirmForward(vm: ForwardMailViewModel, user: User) {
   const id = user.id ?? '';
@@ -38,7 +38,7 @@ const Body = observer(function Body({ vm }: { vm: ForwardMailViewModel }) {
   return (
     <div style={{ overflowY: 'auto', height: '100%' }}>
       <label className="user-search-field" style={{ margin: `${h(10)} ${w(10)} 0` }}>
-        <QorvIcon codePoint={59703} size={sp(16)} />
+        <Glyph codePoint={59703} size={sp(16)} />
         <input
           type="search"
           value={vm.searchText}
@@ -73,7 +73,7 @@ export function ForwardMailScreen() {
     <div className="user-page">
       <div className="user-app-bar">
         <button type="button" className="user-icon-button" aria-label="返回" onClick={() => Navigation.back()}>
-          <QorvIcon codePoint={59653} size={sp(20)} />
+          <Glyph codePoint={59653} size={sp(20)} />
         </button>
         <h1 className="user-app-bar-title" style={{ margin: 0 }}>
           {Language.forwardTo}

@@ -7,7 +7,6 @@ import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Language, LanguageMessage } from '../../../../constants/language';
-import { QorvIcon } from '../../../../constants/qorv_icons';
 import { h, sp, w } from '../../../../constants/screen';
 import { EventSolver } from '../../../../events/event_solver';
 import { UpdateMessageCountEvent } from '../../../../events/events';
@@ -18,6 +17,7 @@ import { MailPage } from './mail_page';
 import { centreMarks, setAllReferRead, type CentreMarks } from './message_marks';
 import { ReplyPage } from './reply_page';
 import '../../user.css';
+import { Glyph } from '../../components/glyph';
 
 const tabs: { title: string; mark: keyof CentreMarks; page: () => ReactNode }[] = [
   { title: Language.mail, mark: 'mailCount', page: () => <MailPage /> },
@@ -68,13 +68,15 @@ export function MailScreen() {
     <div className="user-page">
       <div className="user-app-bar">
         <button type="button" className="user-icon-button" aria-label="返回" onClick={() => Navigation.back()}>
-          <QorvIcon codePoint={59653} size={sp(20)} />
+          <Glyph codePoint={59653} size={sp(20)} />
         </button>
         <h1 className="user-app-bar-title" style={{ margin: 0 }}>
           {Language.message}
         </h1>
         <button type="button" className="user-icon-button" aria-label={Language.setAllReadTitle} onClick={confirmAllRead}>
-          <IonIcon icon={listOutline} aria-hidden="true" style={{ fontSize: sp(22) }} />
+          <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+            <IonIcon icon={listOutline} style={{ fontSize: sp(22) }} />
+          </span>
         </button>
         <span style={{ width: w(5) }} />
       </div>

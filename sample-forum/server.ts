@@ -4,6 +4,7 @@ import { areaRoutes } from './areas/index';
 import { createForumState, type ForumState } from './state';
 import { seedCards } from './areas/card_seed';
 import { seedRender } from './areas/render_seed';
+import { seedEdit } from './areas/edit_seed';
 import { seedHome } from './areas/home_seed';
 
 /** Which of the two listeners took a request: the default origin or the IPv6 one. */
@@ -184,7 +185,7 @@ const corsHeaders = {
 /** Starts the sample forum: two listeners sharing one state, log and script. */
 export async function startSampleForum(options: StartOptions = {}): Promise<SampleForum> {
   const host = options.host ?? '127.0.0.1';
-  const seeded = () => seedHome(seedRender(seedCards(createForumState())));
+  const seeded = () => seedEdit(seedHome(seedRender(seedCards(createForumState()))));
   const state = seeded();
   const routes = (options.routes ?? areaRoutes).map(compile);
   const log: LoggedRequest[] = [];

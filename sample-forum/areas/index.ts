@@ -13,6 +13,7 @@ import { welcomeRoutes } from './welcome';
 import { releaseRoutes } from './release';
 import { experimentalRoutes } from './experimental';
 import { renderRoutes } from './render_seed';
+import { editRoutes } from './edit_seed';
 import { homeRoutes } from './home_seed';
 
 // Each area of the forum's API adds its routes here.
@@ -31,5 +32,6 @@ export const areaRoutes: Route[] = [
   ...releaseRoutes,
   ...experimentalRoutes,
   ...renderRoutes,
+  ...editRoutes,
   ...homeRoutes,
 ];

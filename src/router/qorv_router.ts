@@ -42,7 +42,7 @@ export class QorvRouter {
       route('/main/detail', placeholder('DetailScreen'), rightToLeft, standard, 300),
       route('/main/detail/preview', placeholder('PreviewScreen'), rightToLeft, standard),
       route('/main/detail/intercept', load(() => import('../features/home/pages/detail/flag/intercept_screen'), 'InterceptScreen'), rightToLeft, standard),
-      route('/main/post', placeholder('PostScreen'), rightToLeft, linear),
+      route('/main/post', load(() => import('../features/edit/post_screen'), 'PostScreen'), rightToLeft, linear),
       route('/main/localDetail', placeholder('LocalDetailScreen'), rightToLeft, standard),
       route('/main/userSetting/lab', placeholder('LabScreen'), rightToLeft, standard),
       route('/main/flag', load(() => import('../features/home/pages/detail/flag/flag_screen'), 'FlagScreen'), rightToLeft, standard),

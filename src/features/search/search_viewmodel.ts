@@ -25,6 +25,8 @@ export class SearchViewModel {
   articleKeyword = '';
   boardList: Board[] = [];
   searchedUser = new User('');
+  /** Counts submissions, so that each one starts the thread search over. */
+  submissions = 0;
 
   constructor() {
     makeObservable(this, {
@@ -32,6 +34,7 @@ export class SearchViewModel {
       articleKeyword: observable,
       boardList: observableShallow,
       searchedUser: observableRef,
+      submissions: observable,
       onFieldChange: action,
       submit: action,
     });
@@ -54,6 +57,7 @@ export class SearchViewModel {
   submit(text: string): void {
     this.articleKeyword = text;
     this.articleList = [];
+    this.submissions += 1;
   }
 
   async searchBoard(): Promise<void> {

@@ -19,8 +19,9 @@ export interface BoardItemProps {
   /** Shown while focused, or always when there is no `unfocusedIcon`. */
   focusedIcon: ReactNode;
   unfocusedIcon?: ReactNode;
-  onIconActive?: () => void;
-  onIconInactive?: () => void;
+  /** A promise answering false (the server refused) flips the icon back. */
+  onIconActive?: () => void | Promise<boolean>;
+  onIconInactive?: () => void | Promise<boolean>;
   /** The card's outer margin (CSS). */
   margin?: string;
   /** The card's inner padding (CSS). */
@@ -52,9 +53,16 @@ export function BoardItem({
   const toggle = () => {
     const now = !isFocused;
     setFocused(now);
-    if (unfocusedIcon === undefined) onIconActive?.();
-    else if (now) onIconActive?.();
-    else onIconInactive?.();
+    const answer = unfocusedIcon === undefined || now ? onIconActive?.() : onIconInactive?.();
+    // A refused call must not look like a success: the icon goes back.
+    if (answer instanceof Promise && unfocusedIcon !== undefined) {
+      void answer.then(
+        (accepted) => {
+          if (accepted === false) setFocused(!now);
+        },
+        () => setFocused(!now),
+      );
+    }
   };
   const iconTakesTaps = unfocusedIcon !== undefined || onIconActive !== undefined;
   return (

@@ -17,11 +17,18 @@ export class SectionViewModel {
   private static shared: SectionViewModel | undefined;
   private static holders = 0;
 
-  /** The one view model; made on first use, kept while any browser holds it. */
-  static acquire(): SectionViewModel {
+  /** The one view model: the registered one, else a new one (registered by `hold`). */
+  static current(): SectionViewModel {
+    return SectionViewModel.shared ?? new SectionViewModel();
+  }
+
+  /** A browser that shows the view model holds it while it is on screen. */
+  static hold(model: SectionViewModel): void {
+    if (SectionViewModel.shared !== model) {
+      SectionViewModel.shared = model;
+      SectionViewModel.holders = 0;
+    }
     SectionViewModel.holders += 1;
-    SectionViewModel.shared ??= new SectionViewModel();
-    return SectionViewModel.shared;
   }
 
   static release(model: SectionViewModel): void {
@@ -31,6 +38,13 @@ export class SectionViewModel {
       SectionViewModel.holders = 0;
       SectionViewModel.shared = undefined;
     }
+  }
+
+  /** `current` and `hold` at once. */
+  static acquire(): SectionViewModel {
+    const model = SectionViewModel.current();
+    SectionViewModel.hold(model);
+    return model;
   }
 
   readonly hotSection: Section;

@@ -1,0 +1,10 @@
+import { QorvIcon, type QorvIconProps } from '../../../constants/qorv_icons';
+
+/** A glyph beside a control's own label, kept out of the accessibility tree as a whole. */
+export function HiddenIcon(props: QorvIconProps) {
+  return (
+    <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+      <QorvIcon {...props} />
+    </span>
+  );
+}

@@ -213,7 +213,7 @@ export const PostScreen = observer(function PostScreen() {
         <IonToolbar>
           <div className="post-app-bar" style={{ padding: `0 ${w(6)}` }}>
             <button type="button" className="post-app-bar-button" aria-label="返回" onClick={() => leave(state)}>
-              <QorvIcon codePoint={backGlyph} color="var(--qorv-inverse-primary)" />
+              <span aria-hidden="true" className="edit-glyph"><QorvIcon codePoint={backGlyph} color="var(--qorv-inverse-primary)" /></span>
             </button>
             <h1 className="post-app-bar-title" style={{ fontSize: sp(17) }}>
               {state.isPreviewing ? Language.preview : Language.postThread}

@@ -73,7 +73,7 @@ function downloadBytes(url: string): Promise<Uint8Array> {
 }
 
 function ImageItem({ element, file }: { element: FileElement; file: PickedFile | undefined }) {
-  const glyph = <QorvIcon codePoint={0xe933} size={sp(42)} color="var(--qorv-icon)" />;
+  const glyph = <span aria-hidden="true" className="edit-glyph"><QorvIcon codePoint={0xe933} size={sp(42)} color="var(--qorv-icon)" /></span>;
   if (element.url !== '')
     return (
       <CachedImage
@@ -118,7 +118,7 @@ function AudioItem({ element, file }: { element: FileElement; file: PickedFile |
   }, [element, file]);
   return (
     <span className="attachment-center">
-      <QorvIcon codePoint={0xe92f} size={sp(42)} color="var(--qorv-icon)" />
+      <span aria-hidden="true" className="edit-glyph"><QorvIcon codePoint={0xe92f} size={sp(42)} color="var(--qorv-icon)" /></span>
       <span className="attachment-name" style={{ padding: `0 ${w(5)}` }}>
         {file ? FileExtension.fileName(file) : element.name}
       </span>
@@ -149,7 +149,7 @@ export function AttachmentItem({
     <AudioItem element={element} file={file} />
   ) : (
     <span className="attachment-center" role="img" aria-label={element.name}>
-      <QorvIcon codePoint={0xe90f} size={sp(45)} color="var(--qorv-icon)" />
+      <span aria-hidden="true" className="edit-glyph"><QorvIcon codePoint={0xe90f} size={sp(45)} color="var(--qorv-icon)" /></span>
     </span>
   );
   return (
@@ -162,7 +162,7 @@ export function AttachmentItem({
         style={{ top: w(3), right: w(3), padding: w(5) }}
         onClick={onDelete}
       >
-        <QorvIcon codePoint={0xe90b} size={sp(12)} color="white" />
+        <span aria-hidden="true" className="edit-glyph"><QorvIcon codePoint={0xe90b} size={sp(12)} color="white" /></span>
       </button>
     </div>
   );
@@ -208,7 +208,7 @@ export const AttachmentPanel = observer(function AttachmentPanel({
       style={{ height: h(130), margin: `0 ${w(20)}`, borderRadius: r(10) }}
     >
       <div className="attachment-header" style={{ padding: `${h(5)} ${w(10)}`, gap: w(6) }}>
-        <QorvIcon codePoint={0xe94c} size={sp(18)} color="var(--qorv-text)" />
+        <span aria-hidden="true" className="edit-glyph"><QorvIcon codePoint={0xe94c} size={sp(18)} color="var(--qorv-text)" /></span>
         <b>{`${listed.length}/${attachment.remainCount ?? ''}`}</b>
         <b>{`${Language.freeSpace}: ${attachment.remainSpace ?? ''}`}</b>
       </div>

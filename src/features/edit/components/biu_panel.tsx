@@ -73,7 +73,7 @@ export function BiuPanel({ onTap, sizeCount }: BiuPanelProps) {
   const report = (choice: BiuChoice) => onTap(...biuReport(choice));
   const styleButton = (kind: 'b' | 'i' | 'u', glyph: number, label: string) => (
     <button type="button" className="biu-button" aria-label={label} onClick={() => report({ kind })}>
-      <QorvIcon codePoint={glyph} size={sp(20)} />
+      <span aria-hidden="true" className="edit-glyph"><QorvIcon codePoint={glyph} size={sp(20)} /></span>
     </button>
   );
   const sizes = Array.from({ length: sizeCount }, (_, index) => index + 1);
@@ -123,7 +123,7 @@ export function BiuPanel({ onTap, sizeCount }: BiuPanelProps) {
         >
           CANCEL
         </button>
-        <AnchoredMenu label="文字大小" buttonClass="biu-size" button={<QorvIcon codePoint={0xe91f} size={sp(20)} />}>
+        <AnchoredMenu label="文字大小" buttonClass="biu-size" button={<span aria-hidden="true" className="edit-glyph"><QorvIcon codePoint={0xe91f} size={sp(20)} /></span>}>
           {(close) =>
             sizes.map((size) => (
               <div key={size} role="menuitem" style={{ width: w(80) }}>

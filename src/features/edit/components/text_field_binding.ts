@@ -65,9 +65,24 @@ export function useTextField<E extends Field>(controller: TextController): Bound
     );
   }, [controller]);
 
-  const ref = useCallback<RefCallback<E>>((element) => {
-    field.current = element;
-  }, []);
+  // A drag or a long press moves the selection without a key or a pointer
+  // event on the field itself; the document tells of every such move.
+  const ref = useCallback<RefCallback<E>>(
+    (element) => {
+      field.current = element;
+      if (!element) return;
+      const onSelectionChange = () => {
+        if (document.activeElement === element) readSelection();
+      };
+      element.addEventListener('select', readSelection);
+      document.addEventListener('selectionchange', onSelectionChange);
+      return () => {
+        element.removeEventListener('select', readSelection);
+        document.removeEventListener('selectionchange', onSelectionChange);
+      };
+    },
+    [readSelection],
+  );
 
   return {
     ref,

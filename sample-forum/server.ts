@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { areaRoutes } from './areas/index';
 import { createForumState, type ForumState } from './state';
 import { seedCards } from './areas/card_seed';
+import { seedThreadScreen, threadScreenRoutes } from './areas/thread_screen_seed';
 import { seedRender } from './areas/render_seed';
 import { seedEdit } from './areas/edit_seed';
 import { seedHome } from './areas/home_seed';
@@ -185,9 +186,10 @@ const corsHeaders = {
 /** Starts the sample forum: two listeners sharing one state, log and script. */
 export async function startSampleForum(options: StartOptions = {}): Promise<SampleForum> {
   const host = options.host ?? '127.0.0.1';
-  const seeded = () => seedEdit(seedHome(seedRender(seedCards(createForumState()))));
+  const seeded = () => seedThreadScreen(seedEdit(seedHome(seedRender(seedCards(createForumState())))));
   const state = seeded();
-  const routes = (options.routes ?? areaRoutes).map(compile);
+  // The thread screen's routes go first: one stands in for the thread route to fail chosen pages.
+  const routes = (options.routes ?? [...threadScreenRoutes, ...areaRoutes]).map(compile);
   const log: LoggedRequest[] = [];
   const scripted = new Map<string, ScriptedAnswer[]>();
 

@@ -1,0 +1,87 @@
+// One saved account: avatar, id, presence, and the mark at the right end.
+import { IonIcon } from '@ionic/react';
+import { closeCircleOutline } from 'ionicons/icons';
+import { h, sp, w } from '../../../../constants/screen';
+import type { User } from '../../../../remote/model/forum';
+import { QorvAvatar } from '../../../components/widget/qorv_avatar';
+
+export interface UserAccountItemProps {
+  isCurrent: boolean;
+  isEditing: boolean;
+  user: User;
+  onTap: () => void;
+  onRemove: () => void;
+}
+
+export function UserAccountItem({
+  isCurrent,
+  isEditing,
+  user,
+  onTap,
+  onRemove,
+}: UserAccountItemProps) {
+  const online = user.isOnline === true;
+  const id = user.id ?? '';
+  return (
+    <div
+      className="settings-row"
+      role="button"
+      tabIndex={0}
+      aria-label={`切换到 ${id}`}
+      style={{ padding: `${h(10)} ${w(15)}`, gap: w(12), cursor: 'pointer' }}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onTap();
+      }}
+    >
+      <span onClick={(event) => event.stopPropagation()} style={{ display: 'inline-flex' }}>
+        <QorvAvatar user={user} width={w(50)} height={w(50)} showGender />
+      </span>
+      <span className="settings-row-label">
+        <b style={{ display: 'block', fontSize: sp(16) }}>{id}</b>
+        <span
+          className="user-grey"
+          style={{ display: 'inline-flex', alignItems: 'center', gap: w(5), fontSize: sp(12) }}
+        >
+          <span
+            className="settings-dot"
+            style={{
+              width: w(8),
+              height: w(8),
+              background: online ? 'var(--user-green)' : 'var(--user-grey)',
+            }}
+          />
+          {online ? '在线' : '离线'}
+        </span>
+      </span>
+      {isEditing ? (
+        <button
+          type="button"
+          className="settings-mark"
+          aria-label={`移除账号 ${id}`}
+          style={{ color: 'var(--user-red-accent)' }}
+          onClick={(event) => {
+            event.stopPropagation();
+            onRemove();
+          }}
+        >
+          <IonIcon icon={closeCircleOutline} style={{ fontSize: sp(18) }} />
+        </button>
+      ) : (
+        isCurrent && (
+          <span
+            className="settings-mark"
+            role="img"
+            aria-label="当前账号"
+            onClick={(event) => event.stopPropagation()}
+          >
+            <span
+              className="settings-dot"
+              style={{ width: sp(18), height: sp(18), background: 'var(--user-green)' }}
+            />
+          </span>
+        )
+      )}
+    </div>
+  );
+}

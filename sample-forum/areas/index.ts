@@ -14,6 +14,7 @@ import { releaseRoutes } from './release';
 import { experimentalRoutes } from './experimental';
 import { renderRoutes } from './render_seed';
 import { editRoutes } from './edit_seed';
+import { faceRoutes } from './faces';
 import { homeRoutes } from './home_seed';
 
 // Each area of the forum's API adds its routes here.
@@ -33,5 +34,6 @@ export const areaRoutes: Route[] = [
   ...experimentalRoutes,
   ...renderRoutes,
   ...editRoutes,
+  ...faceRoutes,
   ...homeRoutes,
 ];

@@ -130,7 +130,7 @@ export interface QorvIconProps {
 
 export function QorvIcon({ codePoint, size = '24px', color, label, className, style }: QorvIconProps) {
   const glyph = QorvIcons.get(codePoint);
-  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': 'true' as const };
   const box: CSSProperties = { fontSize: size, color, flexShrink: 0, ...style };
   if (glyph === undefined || typeof glyph === 'string') {
     // An unknown code point keeps its room, so a layout never jumps.

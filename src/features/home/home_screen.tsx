@@ -8,7 +8,7 @@ import { EventSolver } from '../../events/event_solver';
 import { OverScrollEvent } from '../../events/events';
 import { Navigation } from '../../router/navigation';
 import { PreloadPageController, PreloadPageView } from '../components/widget/preload_page_view';
-import { NoticeBoardPage } from './pages/block/notice_board_page';
+import { BlockPage } from './pages/block/block_page';
 import { TimeLineModel } from './pages/timeline/time_line_model';
 import { TimeLinePage } from './pages/timeline/time_line_page';
 import { TopTenModel } from './pages/top_ten/top_ten_model';
@@ -82,7 +82,12 @@ export function HomeScreen() {
             onClick={() => void Navigation.push('/search')}
             style={{ marginRight: w(10) }}
           >
-            <QorvIcon codePoint={59703} size={sp(20)} color="var(--qorv-inverse-primary)" label="搜索" />
+            <QorvIcon
+              codePoint={59703}
+              size={sp(20)}
+              color="var(--qorv-inverse-primary)"
+              label="搜索"
+            />
           </button>
         </IonToolbar>
       </IonHeader>
@@ -90,7 +95,7 @@ export function HomeScreen() {
         {[
           <TimeLinePage key="timeline" model={pages.timeline} />,
           <TopTenPage key="topten" model={pages.topTen} />,
-          <NoticeBoardPage key="board" />,
+          <BlockPage key="board" />,
         ]}
       </PreloadPageView>
     </div>

@@ -1,0 +1,121 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { clubBoard, clubSection, firstLakesideId, lakesideReplyId, pinnedBoard, seedBoards } from '../sample-forum/areas/boards_seed';
+import { expect, test } from './fixtures';
+
+const shots = '/tmp/qorv-boards-shots';
+
+async function shoot(page: Page, name: string) {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: `${shots}/boards-${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function noSeriousFindings(page: Page) {
+  // Colours settle after the tab bar's transition; the notice page's cards and the home tab bar are checked by the home tabs.
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).exclude('[data-page="notice"]').exclude('.home-app-bar').analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+const topPage = (page: Page) => page.locator('.qorv-page').last();
+const refusal = (code: number, msg: string) => ({ body: JSON.stringify({ code, msg }) });
+
+test.use({ actionTimeout: 10_000 });
+
+test.beforeEach(({ forum }) => {
+  forum.reset();
+  seedBoards(forum.state);
+  forum.state.favorites.set('SampleUser', ['Campus', 'Physics', pinnedBoard.name]);
+});
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByPlaceholder('昵称').fill('SampleUser', { timeout: 5000 });
+  await page.getByPlaceholder('密码').fill('sample-password');
+  const tick = page.getByRole('checkbox', { name: '已阅读并同意' });
+  for (let i = 0; i < 2; i++) {
+    await tick.click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  }
+  await page.getByRole('checkbox', { name: '保存登录状态' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await dismissUpdate(page);
+}
+
+async function dismissUpdate(page: Page) {
+  await expect(page.locator('ion-segment-button', { hasText: '今日十大' })).toHaveClass(/segment-button-checked/, { timeout: 10_000 });
+  // The sample forum offers a newer release after every sign-in.
+  const update = page.getByRole('dialog').filter({ hasText: '版本更新' });
+  await update.getByRole('button', { name: '取消' }).click({ timeout: 10_000 });
+  await expect(update).toHaveCount(0);
+}
+
+async function openBoardsTab(page: Page) {
+  await page.locator('ion-segment-button', { hasText: '版面' }).click();
+  await expect(page.locator('.board-strip')).toBeVisible();
+}
+
+const stripLabels = (page: Page) => page.locator('.board-strip-list .board-label-chip');
+
+test('the boards tab: notice page first, favourites in order, the editor and the posting button', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await openBoardsTab(page);
+  const notice = page.getByRole('button', { name: '公告板' });
+  await expect(notice).toHaveAttribute('aria-pressed', 'true');
+  await expect(notice).toHaveCSS('color', 'rgb(126, 205, 215)');
+  await expect(stripLabels(page)).toHaveText(['校园杂谈', '物理学', pinnedBoard.description]);
+  await expect(page.locator('.block-post-button')).toHaveCount(0);
+  await shoot(page, 'strip');
+  await noSeriousFindings(page);
+
+  // A favourite's label shows its page and the posting button for it.
+  await stripLabels(page).nth(2).click();
+  await expect(page.locator(`[data-board="${pinnedBoard.name}"] .board-article-item`).first()).toBeVisible({ timeout: 10_000 });
+  await expect(stripLabels(page).nth(2)).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await page.locator('.block-post-button').click();
+  await expect(topPage(page).locator('.post-board-name')).toHaveText(pinnedBoard.description);
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(page.locator('.post-board-name')).toHaveCount(0);
+
+  // The editor: the posting button goes, a removal and a drag survive a reload.
+  await page.getByRole('button', { name: '编辑版面' }).click();
+  const editor = page.getByRole('region', { name: '编辑版面' });
+  await expect(editor.getByRole('heading', { name: '编辑版面' })).toBeVisible();
+  await expect(page.locator('.block-post-button')).toHaveCount(0);
+  await shoot(page, 'editor');
+  await noSeriousFindings(page);
+  await editor.getByRole('button', { name: '移除 物理学' }).click();
+  await expect(editor.locator('.board-expanded-title')).toHaveText(['校园杂谈', pinnedBoard.description]);
+  const handles = editor.locator('ion-reorder');
+  const from = (await handles.nth(0).boundingBox())!;
+  const to = (await handles.nth(1).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + ((to.y - from.y + 20) * step) / 10);
+  await page.mouse.up();
+  await expect(editor.locator('.board-expanded-title')).toHaveText([pinnedBoard.description, '校园杂谈']);
+  await editor.getByRole('button', { name: '完成编辑' }).click();
+  await expect(stripLabels(page)).toHaveText([pinnedBoard.description, '校园杂谈']);
+
+  await page.reload();
+  await expect(page.locator('ion-segment-button', { hasText: '今日十大' })).toHaveClass(/segment-button-checked/, { timeout: 15_000 });
+  await dismissUpdate(page);
+  await openBoardsTab(page);
+  await expect(stripLabels(page)).toHaveText([pinnedBoard.description, '校园杂谈']);
+
+  // One drag right past the sections page goes back to the top ten.
+  await page.getByRole('button', { name: '所有版面' }).click();
+  await expect(page.locator('.section-rail')).toBeVisible({ timeout: 10_000 });
+  const pager = (await page.locator('.block-pager').boundingBox())!;
+  await page.mouse.move(pager.x + 40, pager.y + pager.height - 30);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(pager.x + 40 + step * 25, pager.y + pager.height - 30);
+  await page.mouse.up();
+  await expect(page.locator('ion-segment-button', { hasText: '今日十大' })).toHaveClass(/segment-button-checked/);
+});

@@ -242,6 +242,10 @@ export class DetailViewModel {
     }
   };
 
+  hasPage(page: number, author: string): boolean {
+    return this.preloadThreads.has(pageKey(page, author));
+  }
+
   /** The whole-thread row `index` (no side effect; the row sets the page in view itself). */
   articleAt(index: number): Article | undefined {
     const floor = this.isDown ? floorCount(this.preloadThreads.get('1')) - index - 1 : index;

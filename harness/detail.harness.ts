@@ -1,0 +1,121 @@
+// The thread screen, the preview and the saved-thread reader in the built
+// client, against the sample forum: the app root over the empty screen, a
+// saved account for SampleUser, and fakes for the Android platform.
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { createElement as el } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../src/main.css';
+import { overrideConfig } from '../src/constants/config';
+import { Constants } from '../src/constants/constants';
+import { KeyDao } from '../src/local/key_dao';
+import { LocalStorage } from '../src/local/local_storage';
+import { LocalUser } from '../src/local/model/local_user';
+import { QorvThemeMode } from '../src/local/qorv_theme_mode';
+import { themeState } from '../src/local/state/theme_state';
+import { UserDao } from '../src/local/user_dao';
+import { platformFiles } from '../src/platform/files/platform_files';
+import { FakeMedia } from '../src/platform/media/fake_media';
+import { useMedia } from '../src/platform/media/platform_media';
+import { FakePlatform, Platform } from '../src/platform/ports/platform';
+import { platformSecureStorage } from '../src/platform/secure_storage/platform_secure_storage';
+import { User } from '../src/remote/model/forum';
+import { installThemes, MyApp } from '../src/router/my_app';
+import { Navigation } from '../src/router/navigation';
+import { SearchSolver } from '../src/tasks/search_solver';
+import { DetailArgument } from '../src/features/components/argument/detail_argument';
+import { LocalDetailArgument } from '../src/features/components/argument/local_detail_argument';
+
+let fakes: FakePlatform | undefined;
+let media: FakeMedia | undefined;
+
+/** Signs SampleUser in with a saved account and draws the app over the empty screen. */
+export async function start(options: { token: string; dark?: boolean; self?: string }): Promise<void> {
+  fakes = new FakePlatform();
+  Platform.use(fakes);
+  media = new FakeMedia();
+  useMedia(media);
+  const directory = `detail-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const files = platformFiles();
+  await KeyDao.open({ files, directory, secure: platformSecureStorage() });
+  LocalStorage.store.init(files, directory);
+  await LocalStorage.init();
+  await UserDao.init();
+  Constants.isIPv6 = KeyDao.isIPv6;
+  await KeyDao.writeToken(options.token);
+  const self = options.self ?? 'SampleUser';
+  await KeyDao.writeSelfUser(new User(self));
+  UserDao.addUser(new LocalUser({ id: self, account: self, password: 'sample-password' }));
+  await SearchSolver.init();
+
+  setupIonicReact({ mode: 'md' });
+  installThemes();
+  themeState.apply(options.dark ? QorvThemeMode.dark : QorvThemeMode.light);
+  document.getElementById('harness-status')!.hidden = true;
+  const viewport = document.createElement('meta');
+  viewport.name = 'viewport';
+  viewport.content = 'width=device-width, initial-scale=1';
+  document.head.append(viewport);
+  const host = document.createElement('div');
+  host.id = 'root';
+  document.body.append(host);
+  await Navigation.stack.start('/empty');
+  createRoot(host).render(el(MyApp));
+}
+
+export function openThread(board: string, id: string): void {
+  void Navigation.push('/main/detail', new DetailArgument(board, id));
+}
+
+export function openLocal(index: number): void {
+  void Navigation.push('/main/localDetail', new LocalDetailArgument(index));
+}
+
+export function routes(): string[] {
+  return Navigation.stack.entries.map((entry) => entry.name);
+}
+
+/** The Android back button. */
+export function back(): void {
+  Navigation.back();
+}
+
+export function shared(): unknown[] {
+  return (fakes?.share.shared ?? []).map((content) => ({
+    text: content.text,
+    files: content.files?.map((file) => ({ name: file.name, type: file.type, size: file.bytes.length })),
+  }));
+}
+
+export function toasts(): string[] {
+  return fakes?.toast.shown ?? [];
+}
+
+export function savedThreads(): number {
+  return UserDao.getLocalThreadAll().length;
+}
+
+/** The PNGs the gallery took, as data addresses, for the QR check. */
+export function savedPhotos(): string[] {
+  return (media?.saved ?? []).map((photo) => {
+    let binary = '';
+    for (const byte of photo.png) binary += String.fromCharCode(byte);
+    return `data:image/png;base64,${btoa(binary)}`;
+  });
+}
+
+export function refuseGallery(text: string | null): void {
+  media?.refuseWith(text);
+}
+
+/** The forum cannot be reached any more (as with no network). */
+export function goOffline(): void {
+  overrideConfig({ serverOrigin: 'http://127.0.0.1:9', serverIpv6Origin: 'http://127.0.0.1:9' });
+}
+
+export function applyTheme(brightness: 'light' | 'dark'): void {
+  themeState.apply(brightness === 'dark' ? QorvThemeMode.dark : QorvThemeMode.light);
+}

@@ -10,15 +10,19 @@ import { SolverRefresh } from '../../../components/widget/refresh/solver_refresh
 import { SolverRefreshController } from '../../../components/widget/refresh/solver_refresh_controller';
 import { SolverWidget } from '../../../components/widget/solver_widget';
 import { TimeLineItem } from '../../components/item/time_line_item';
+import { TimeLineLoadingPage } from '../../loading/time_line_loading_page';
 import { EmptyList, scrollToTop } from '../home_list_parts';
 import type { TimeLineModel } from './time_line_model';
 import '../home_pages.css';
+
+// One function for every render, so the frame never sees new props.
+const loadingView = () => <TimeLineLoadingPage />;
 
 /** The newest threads of the member's favourite boards. */
 export function TimeLinePage({ model }: { model: TimeLineModel }) {
   return (
     <div className="home-page" data-page="timeline">
-      <SolverWidget future={model.firstLoad} builder={() => <TimeLineList model={model} />} />
+      <SolverWidget future={model.firstLoad} onLoading={loadingView} builder={() => <TimeLineList model={model} />} />
     </div>
   );
 }

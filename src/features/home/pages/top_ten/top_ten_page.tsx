@@ -7,15 +7,19 @@ import { SolverRefresh } from '../../../components/widget/refresh/solver_refresh
 import { SolverRefreshController } from '../../../components/widget/refresh/solver_refresh_controller';
 import { SolverWidget } from '../../../components/widget/solver_widget';
 import { TopTenItem } from '../../components/item/top_ten_item';
+import { TopTenLoadingPage } from '../../loading/topten_loading_page';
 import { EmptyList } from '../home_list_parts';
 import type { TopTenModel } from './top_ten_model';
 import '../home_pages.css';
+
+// One function for every render, so the frame never sees new props.
+const loadingView = () => <TopTenLoadingPage />;
 
 /** The day's ten hottest threads; ten rows need no virtualising. */
 export function TopTenPage({ model }: { model: TopTenModel }) {
   return (
     <div className="home-page" data-page="topten">
-      <SolverWidget future={model.firstLoad} builder={() => <TopTenList model={model} />} />
+      <SolverWidget future={model.firstLoad} onLoading={loadingView} builder={() => <TopTenList model={model} />} />
     </div>
   );
 }

@@ -30,9 +30,6 @@ async function mainScreenUp(page: Page) {
   await pieces(page, 'runMainTasks');
 }
 
-// A picture the sample forum does not serve is the browser's own complaint, not the client's.
-const clientErrors = (errors: string[]) => errors.filter((error) => !/status of 404/.test(error));
-
 const top = async (page: Page) => (await pieces<string[]>(page, 'routes')).at(-1);
 
 test.describe('the shell’s dialogs', () => {
@@ -56,7 +53,7 @@ test.describe('the shell’s dialogs', () => {
     expect(await fakes(page, 'openedBrowserUrls')).toEqual([
       'https://example.invalid/qorv-1.2.0.apk',
     ]);
-    expect(clientErrors(consoleErrors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('the release dialog’s cancel closes it and opens nothing', async ({ page, openHarness }) => {
@@ -89,7 +86,7 @@ test.describe('the shell’s dialogs', () => {
     await dialog.getByText('一百二十层的长帖').click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => top(page)).toBe('/main/detail');
-    expect(clientErrors(consoleErrors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a copied link to a floor that is not the thread’s head shows the deleted-post view', async ({
@@ -198,11 +195,6 @@ test.describe('the shared pieces', () => {
     openHarness,
   }) => {
     await start(page, openHarness);
-    await page.getByRole('button', { name: 'lanfeng 头像' }).click();
-    await expect.poll(() => top(page)).toBe('/main/userInfo');
-    await pieces(page, 'back');
-    await expect.poll(() => top(page)).toBe('/harness/pieces');
-
     const anonymous = page.getByRole('img', { name: '匿名 头像' });
     await expect(anonymous).toHaveCount(2);
     await anonymous.first().click();
@@ -214,6 +206,10 @@ test.describe('the shared pieces', () => {
     expect(
       await badges.evaluateAll((all) => all.map((badge) => (badge as HTMLElement).dataset.gender)),
     ).toEqual(['female', 'male', 'unknown', 'unknown', 'male']);
+
+    await page.getByRole('button', { name: 'lanfeng 头像' }).click();
+    await expect.poll(() => top(page)).toBe('/main/userInfo');
+    expect(await pieces(page, 'topArgument')).toEqual({ id: 'lanfeng' });
   });
 
   test('the cover takes no room at 0, shows the bare picture at 1 and “+3” at 3', async ({

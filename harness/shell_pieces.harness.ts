@@ -132,6 +132,12 @@ export function routes(): string[] {
   return Navigation.stack.entries.map((entry) => entry.name);
 }
 
+/** The argument record the top screen was pushed with, as plain data. */
+export function topArgument(): unknown {
+  const argument = Navigation.stack.top?.argument;
+  return argument === undefined ? null : JSON.parse(JSON.stringify(argument));
+}
+
 /** The open overlays of the top screen, bottom first, with their names. */
 export function overlays(): { kind: string; label: string | null; phase: string }[] {
   const top = Navigation.stack.top;

@@ -294,3 +294,111 @@ test('nothing hostile of a thread or a banner reaches the page', async ({ page, 
   });
   expect(await hostileMarkup(page)).toEqual([]);
 });
+
+/** Ticks both agreements and signs in, without keeping the sign-in. */
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByPlaceholder('昵称').fill('SampleUser', { timeout: 5000 });
+  await page.getByPlaceholder('密码').fill('sample-password');
+  const tick = page.getByRole('checkbox', { name: '已阅读并同意' });
+  for (let i = 0; i < 2; i++) {
+    await tick.click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  }
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+test('the top ten and the timeline show their skeletons while the first answers are held', async ({
+  page,
+  forum,
+}) => {
+  test.setTimeout(60_000);
+  forum.script('/open/widget/topten.json', { holdMs: 9000 });
+  forum.script('/open/favorpost.json', { holdMs: 12_000 });
+  await signIn(page);
+  const topTen = page.locator('[data-page="topten"]');
+  await expect(topTen.locator('[data-loading="topten"]')).toBeVisible({ timeout: 5000 });
+  await dismissUpgrade(page);
+  await expect(topTen.locator('[data-loading="topten"] .label-card')).toHaveCount(10);
+  await expect(topTen.getByText('∞')).toHaveCount(20);
+  await shoot(page, 'skeleton-topten');
+  await noSeriousFindings(page, '[data-page="topten"]');
+
+  await page.locator('ion-segment-button', { hasText: '时间线' }).click();
+  const timeline = page.locator('[data-page="timeline"]');
+  await expect(timeline.locator('[data-loading="timeline"]')).toBeVisible();
+  await shoot(page, 'skeleton-timeline');
+
+  // The held answers replace the skeletons.
+  await expect(timeline.locator('[data-loading]')).toHaveCount(0, { timeout: 15_000 });
+  await expect(timeline.locator('.label-card').first()).toBeVisible();
+});
+
+test.describe('home taps and refreshes', () => {
+  test.beforeEach(async ({ page }) => {
+    test.setTimeout(60_000);
+    await signInKept(page);
+  });
+
+  test('a card label opens the board', async ({ page }) => {
+    await page.locator('[data-page="topten"] .label-card-tab').first().click();
+    await expect(page.locator('.qorv-page[data-route="/section/board"]')).toHaveCount(1);
+  });
+
+  test('a banner with an empty address does nothing', async ({ page }) => {
+    await page.locator('ion-segment-button', { hasText: '版面' }).click();
+    const swiper = page.locator('[data-page="notice"] .bbs-banner-swiper');
+    await expect(swiper.locator('.bbs-banner-page').first()).toBeVisible({ timeout: 10_000 });
+    // The seeded second banner has an empty url.
+    await swiper.evaluate((element) => {
+      (element as HTMLElement & { swiper: { slideNext: (speed: number) => void } }).swiper.slideNext(0);
+    });
+    const second = swiper.locator('.swiper-slide-active .bbs-banner-page');
+    await expect(second).toHaveAttribute('aria-label', '横幅 2');
+    await second.click();
+    await page.waitForTimeout(600);
+    await expect(page.locator('.qorv-page')).toHaveCount(1);
+  });
+
+  test('a refused refresh keeps the list, and it can be pulled again', async ({ page, forum }) => {
+    const cards = page.locator('[data-page="topten"] .label-card');
+    const before = await cards.count();
+    expect(before).toBeGreaterThan(0);
+    forum.script('/open/widget/topten.json', {
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ request: null, code: 1004, msg: '拒绝' }),
+    });
+    const pull = async () => {
+      await page.mouse.move(187, 200);
+      await page.mouse.down();
+      await page.mouse.move(187, 600, { steps: 12 });
+      await page.mouse.up();
+    };
+    forum.clearLog();
+    await pull();
+    await expect
+      .poll(() => forum.log.filter((entry) => entry.path === '/open/widget/topten.json').length)
+      .toBe(1);
+    await page.waitForTimeout(1500);
+    await expect(cards).toHaveCount(before);
+    await pull();
+    await expect
+      .poll(() => forum.log.filter((entry) => entry.path === '/open/widget/topten.json').length, {
+        timeout: 10_000,
+      })
+      .toBe(2);
+    await expect(cards).toHaveCount(before);
+  });
+
+  test('"发布" opens the composer, and back marks home again', async ({ page }) => {
+    const home = page.getByRole('button', { name: '主页', exact: true });
+    await page.getByRole('button', { name: '发布', exact: true }).click();
+    const composer = page.locator('.qorv-page[data-route="/main/post"]');
+    await expect(composer).toHaveCount(1);
+    await composer.getByRole('button', { name: '返回' }).click();
+    await expect(composer).toHaveCount(0);
+    await expect(home).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: '发布', exact: true })).not.toHaveAttribute('aria-current', 'page');
+  });
+});

@@ -56,10 +56,47 @@ function isNotFound(error: unknown): boolean {
   return name === 'NotFoundError' || name === 'TypeMismatchError';
 }
 
+// Every lookup of a handle is a round trip to the browser; the root and the
+// directories found are kept, which saves several of them on each call.
+let root: Promise<FileSystemDirectoryHandle> | undefined;
+const directories = new Map<string, FileSystemDirectoryHandle>();
+
+function rootDirectory(): Promise<FileSystemDirectoryHandle> {
+  if (!root) {
+    root = navigator.storage.getDirectory();
+    root.catch(() => (root = undefined));
+  }
+  return root;
+}
+
 async function directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let handle = await navigator.storage.getDirectory();
-  for (const part of parts) handle = await handle.getDirectoryHandle(part, { create });
+  let handle = await rootDirectory();
+  let path = '';
+  for (const part of parts) {
+    path += `/${part}`;
+    const known = directories.get(path);
+    if (known) {
+      handle = known;
+      continue;
+    }
+    handle = await handle.getDirectoryHandle(part, { create });
+    directories.set(path, handle);
+  }
   return handle;
+}
+
+/**
+ * Runs `find` and, when it misses while directories are kept, once more with
+ * none kept: a directory removed since (by another tab) is looked up afresh.
+ */
+async function fresh<T>(find: () => Promise<T>): Promise<T> {
+  try {
+    return await find();
+  } catch (error) {
+    if (!isNotFound(error) || directories.size === 0) throw error;
+    directories.clear();
+    return find();
+  }
 }
 
 async function parent(path: string, create: boolean) {
@@ -69,9 +106,11 @@ async function parent(path: string, create: boolean) {
   return { directory: await directory(parts, create), name };
 }
 
-async function fileHandle(path: string, create: boolean): Promise<SyncCapableHandle> {
-  const { directory: dir, name } = await parent(path, create);
-  return (await dir.getFileHandle(name, { create })) as SyncCapableHandle;
+function fileHandle(path: string, create: boolean): Promise<SyncCapableHandle> {
+  return fresh(async () => {
+    const { directory: dir, name } = await parent(path, create);
+    return (await dir.getFileHandle(name, { create })) as SyncCapableHandle;
+  });
 }
 
 const open = new Map<string, { handle: SyncAccessHandle; timer: ReturnType<typeof setTimeout> }>();
@@ -155,7 +194,7 @@ async function run(call: WorkerCall): Promise<unknown> {
       closeHandle(path);
       closeHandle(call.to!);
       const source = await fileHandle(path, false);
-      const target = await parent(call.to!, true);
+      const target = await fresh(() => parent(call.to!, true));
       // The private file system replaces a file already at the target.
       await source.move(target.directory, target.name);
       return undefined;
@@ -163,20 +202,28 @@ async function run(call: WorkerCall): Promise<unknown> {
     case 'delete':
       closeHandle(path);
       try {
-        const { directory: dir, name } = await parent(path, false);
-        await dir.removeEntry(name);
+        await fresh(async () => {
+          const { directory: dir, name } = await parent(path, false);
+          await dir.removeEntry(name);
+        });
       } catch (error) {
         if (!isNotFound(error)) throw error;
       }
+      // The entry removed may have been an empty directory.
+      directories.clear();
       return undefined;
     case 'sync':
       open.get(path)?.handle.flush();
       return undefined;
     case 'createDirectory':
-      await directory(segments(path), true);
+      await fresh(() => directory(segments(path), true));
       return undefined;
   }
 }
+
+// The first lookup of the root is the slowest by far (the browser sets up the
+// origin's storage); it starts as the worker boots, before any call arrives.
+rootDirectory().catch(() => undefined);
 
 let queue: Promise<void> = Promise.resolve();
 

@@ -40,9 +40,13 @@ export class KeyDao {
     log?: DebugLog;
   }): Promise<void> {
     const log = options.log ?? debugLog;
-    const storage = await SettingsStore.open({ ...options, log });
     const credentials = new CredentialStore(options.secure, log);
-    await credentials.load([usernameEntry, passwordEntry]);
+    // The two live apart (files, protected storage): read side by side. The
+    // load logs its own failures and never rejects.
+    const [storage] = await Promise.all([
+      SettingsStore.open({ ...options, log }),
+      credentials.load([usernameEntry, passwordEntry]),
+    ]);
     KeyDao.attach(storage, credentials, log);
   }
 

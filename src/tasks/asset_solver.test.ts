@@ -87,6 +87,38 @@ describe('packaged assets', () => {
     await expect(failure).rejects.toMatchObject({ file });
   });
 
+  it.each<[string, string | undefined, RegExp | undefined]>([
+    ['every file present', undefined, undefined],
+    ['the licence list missing', AssetPath.licenses, /licenses\.json: not found/],
+    ['the rules missing', AssetPath.bbsRule, /bbs_rule\.json: not found/],
+  ])('a prefetch is read once and judged by the step: %s', async (_, removed, message) => {
+    const root = await mkdtemp(join(scratch, 'early-'));
+    await copyAssets(root);
+    if (removed) await rm(join(root, removed));
+    const reads: string[] = [];
+    const files = nodeAssetSource([root]);
+    AssetSolver.source = (path) => {
+      reads.push(path);
+      return files(path);
+    };
+    AssetSolver.prefetch();
+    // Nothing is reported before the step runs.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const step = AssetSolver.initAsset();
+    if (message) {
+      await expect(step).rejects.toBeInstanceOf(AssetError);
+      await expect(step).rejects.toThrow(message);
+      await expect(step).rejects.toMatchObject({ file: removed });
+    } else {
+      await step;
+      expect(AssetSolver.licenses.length).toBeGreaterThan(2);
+    }
+    expect(reads.sort()).toEqual([AssetPath.bbsRule, AssetPath.licenses, AssetPath.privacy].sort());
+    // Taken once: a later read goes to the source again.
+    await AssetSolver.getBBSPrivacy();
+    expect(reads.filter((path) => path === AssetPath.privacy)).toHaveLength(2);
+  });
+
   it.each<Fault>([
     [AssetPath.boardsList, undefined, /boards_list\.json: not found/, 'missing'],
     [AssetPath.boardsList, '[1, 2]', /boards_list\.json: .*object/, 'a list, not an object'],

@@ -56,6 +56,22 @@ export class AssetSolver {
   static licenses: License[] = [];
   /** The release notes (Markdown); unset until `getChangeInfo`. */
   static changeInfoText: string | undefined;
+  /** Reads begun by `prefetch`, each taken by the first `readText` of its file. */
+  private static early = new Map<string, Promise<string>>();
+
+  /**
+   * Begins reading the files of `initAsset` while the page is still busy;
+   * the start-up step takes the answers, and reports their failures, when it runs.
+   */
+  static prefetch(): void {
+    for (const path of [AssetPath.bbsRule, AssetPath.privacy, AssetPath.licenses]) {
+      if (AssetSolver.early.has(path)) continue;
+      const reading = (async () => AssetSolver.source(path))();
+      // Reported by the step that takes it.
+      reading.catch(() => undefined);
+      AssetSolver.early.set(path, reading);
+    }
+  }
 
   /** The step of start-up: the rules, the privacy text, the licences, in that order. */
   static async initAsset(): Promise<Result> {
@@ -111,8 +127,10 @@ export class AssetSolver {
 
   /** A packaged file as text; any failure becomes an `AssetError` naming the file. */
   static async readText(path: string): Promise<string> {
+    const early = AssetSolver.early.get(path);
+    AssetSolver.early.delete(path);
     try {
-      return await AssetSolver.source(path);
+      return await (early ?? AssetSolver.source(path));
     } catch (error) {
       debugLog(`[ASSET]: ${path} could not be read: ${reasonOf(error)}`);
       throw new AssetError(path, reasonOf(error), { cause: error });

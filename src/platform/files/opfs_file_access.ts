@@ -23,6 +23,11 @@ export class OpfsFileAccess implements FileAccess {
       new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' }),
   ) {}
 
+  /** Starts the worker ahead of the first call, so that it boots while the page is still busy. */
+  warmUp(): void {
+    this.start();
+  }
+
   private start(): Worker {
     if (this.worker) return this.worker;
     const worker = this.makeWorker();

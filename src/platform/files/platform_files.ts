@@ -1,7 +1,7 @@
 import type { FileAccess } from './file_access';
 import { OpfsFileAccess } from './opfs_file_access';
 
-let files: FileAccess | undefined;
+let files: OpfsFileAccess | undefined;
 
 /**
  * The file access of the platform the client runs on: the origin's private
@@ -11,4 +11,10 @@ let files: FileAccess | undefined;
 export function platformFiles(): FileAccess {
   files ??= new OpfsFileAccess();
   return files;
+}
+
+/** Boots the file worker now; the first call would otherwise start it. */
+export function warmUpPlatformFiles(): void {
+  files ??= new OpfsFileAccess();
+  files.warmUp();
 }

@@ -1,8 +1,7 @@
 // The chosen posts as one picture with a QR code of the thread's link, saved
 // to the gallery or shared as a PNG.
-import { observer } from 'mobx-react-lite';
 import { QRCodeSVG } from 'qrcode.react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Language, LanguageMessage } from '../../../../constants/language';
 import { h, sp, w } from '../../../../constants/screen';
 import { debugLog } from '../../../../local/debug_log';
@@ -16,6 +15,7 @@ import { SolverLoadingWidget } from '../../../components/widget/solver_loading_w
 import { CommentItem } from '../../components/item/comment_item';
 import { TitleCard } from '../../components/item/title_card';
 import { BackButton, DetailAppBar, Glyph } from './detail_app_bar';
+import { useScreenModel } from './screen_model';
 import './detail_screen.css';
 
 /** The save step's state: the bytes of the last capture and the open loading dialog. */
@@ -25,7 +25,18 @@ export class PreviewScreenState {
   private reported = false;
   readonly controller: SnapShotController;
 
-  constructor(private readonly rerender: () => void) {
+  private rerender: () => void;
+
+  /** The screen hears here when it should draw again; answers the function that stops it. */
+  listen(rerender: () => void): () => void {
+    this.rerender = rerender;
+    return () => {
+      if (this.rerender === rerender) this.rerender = () => undefined;
+    };
+  }
+
+  constructor(rerender: () => void = () => undefined) {
+    this.rerender = rerender;
     this.controller = new SnapShotController(
       (png) => {
         this.reported = true;
@@ -83,13 +94,16 @@ export class PreviewScreenState {
   }
 }
 
-export const PreviewScreen = observer(function PreviewScreen() {
+export function PreviewScreen() {
   const argument = useRouteArgument<PreviewArgument>() ?? new PreviewArgument('', '', undefined, []);
   const [, setTick] = useState(0);
-  const state = useRef<PreviewScreenState | null>(null);
-  state.current ??= new PreviewScreenState(() => setTick((n) => n + 1));
-  const screen = state.current;
-  useEffect(() => () => screen.dispose(), [screen]);
+  // Made once per pushed preview and released when it is popped (not at a re-run of the effects).
+  const screen = useScreenModel(
+    () => new PreviewScreenState(),
+    (state) => state.dispose(),
+  );
+  useEffect(() => screen?.listen(() => setTick((n) => n + 1)), [screen]);
+  if (!screen) return null;
   const comments = argument.comments;
   return (
     <div className="detail-page">
@@ -129,4 +143,4 @@ export const PreviewScreen = observer(function PreviewScreen() {
       </div>
     </div>
   );
-});
+}

@@ -81,7 +81,7 @@ export class FakeSource implements DetailSource {
     if (first.state !== ResultState.success) {
       yield first;
     } else {
-      const pages = first.data.pagination?.pageAllCount ?? 1;
+      const pages = first.data?.pagination?.pageAllCount ?? 1;
       for (let page = 1; page <= pages; page++) yield await this.getThread(board, id, { page: String(page) });
     }
     yield new Result(ResultState.finished);

@@ -68,6 +68,24 @@ describe('navigation stack', () => {
     expect(stack.pages).toEqual([stack.entries[0], first]);
   });
 
+  it('lets a closed screen render while it leaves: the same closed view model, or a new one closed at once', async () => {
+    const stack = await started();
+    const log: string[] = [];
+    void stack.push('/main/detail');
+    await settle();
+    const entry = stack.top!;
+    const held = holdViewModel(entry, log, 'held');
+    stack.back();
+    expect(holdViewModel(entry, log, 'late')).toBe(held);
+    const late = entry.viewModel(
+      'other',
+      () => ({ label: 'late' }),
+      (vm) => log.push(`close ${vm.label}`),
+    );
+    expect(late).toEqual({ label: 'late' });
+    expect(log).toEqual(['make held', 'close held', 'close late']);
+  });
+
   it('keeps the argument as the live object it was given', async () => {
     const stack = await started();
     const argument = { comments: [1, 2] };

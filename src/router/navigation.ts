@@ -63,7 +63,10 @@ interface OverlayOwner {
 export class RouteEntry implements OverlayOwner {
   phase: Phase;
   overlays: OverlayEntry[] = [];
-  private readonly viewModels = new Map<string, { instance: unknown; dispose: (vm: never) => void }>();
+  private readonly viewModels = new Map<
+    string,
+    { instance: unknown; dispose: (vm: never) => void }
+  >();
   private disposed = false;
   private resolveResult!: (result: unknown) => void;
   readonly result: Promise<unknown>;
@@ -96,9 +99,14 @@ export class RouteEntry implements OverlayOwner {
   viewModel<T>(slot: string, factory: () => T, dispose: (vm: T) => void): T {
     const held = this.viewModels.get(slot);
     if (held) return held.instance as T;
-    if (this.disposed) throw new Error(`The screen of ${this.name} is closed; it cannot make a view model`);
     const instance = factory();
     this.viewModels.set(slot, { instance, dispose: dispose as (vm: never) => void });
+    if (this.disposed) {
+      // A closed screen may still render once while it leaves: it gets a view
+      // model that is closed at once, so nothing it starts outlives the screen.
+      debugLog(`[NAVIGATION]: ${this.name} asked for a view model after it was closed`);
+      this.disposeViewModel(instance, dispose as (vm: never) => void);
+    }
     return instance;
   }
 
@@ -123,17 +131,19 @@ export class RouteEntry implements OverlayOwner {
     if (this.disposed) return;
     this.disposed = true;
     for (const old of this.replaced) old.dispose(undefined);
+    // Kept after closing, so a render during the exit finds the same (closed) instances.
     const held = [...this.viewModels.values()].reverse();
-    this.viewModels.clear();
-    for (const { instance, dispose } of held) {
-      try {
-        dispose(instance as never);
-      } catch (error) {
-        debugLog(`[NAVIGATION]: closing a view model of ${this.name} failed: ${String(error)}`);
-      }
-    }
+    for (const { instance, dispose } of held) this.disposeViewModel(instance, dispose);
     for (const overlay of this.overlays) overlay.finish();
     this.resolveResult(result);
+  }
+
+  private disposeViewModel(instance: unknown, dispose: (vm: never) => void): void {
+    try {
+      dispose(instance as never);
+    } catch (error) {
+      debugLog(`[NAVIGATION]: closing a view model of ${this.name} failed: ${String(error)}`);
+    }
   }
 
   get isDisposed(): boolean {
@@ -196,7 +206,11 @@ export class NavigationStack {
 
   // The screen's chunk is loaded before the stack changes, so its animation
   // starts with the screen drawn; operations keep the order they were asked in.
-  private enqueue(name: string, argument: unknown, how: 'push' | 'replace' | 'replaceAll'): Promise<RouteEntry> {
+  private enqueue(
+    name: string,
+    argument: unknown,
+    how: 'push' | 'replace' | 'replaceAll',
+  ): Promise<RouteEntry> {
     let route: QorvRoute;
     try {
       route = this.route(name);
@@ -214,7 +228,12 @@ export class NavigationStack {
     return added;
   }
 
-  private add(route: QorvRoute, argument: unknown, Screen: ComponentType, how: 'push' | 'replace' | 'replaceAll'): RouteEntry {
+  private add(
+    route: QorvRoute,
+    argument: unknown,
+    Screen: ComponentType,
+    how: 'push' | 'replace' | 'replaceAll',
+  ): RouteEntry {
     if (how === 'replaceAll') {
       const closing = [...this.entries, ...this.leaving].reverse();
       this.entries = [];
@@ -256,7 +275,11 @@ export class NavigationStack {
     this.top?.topOverlay?.close();
   }
 
-  showOverlay(kind: OverlayKind, render: (close: () => void) => ReactNode, options: OverlayOptions = {}): OverlayEntry {
+  showOverlay(
+    kind: OverlayKind,
+    render: (close: () => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): OverlayEntry {
     const owner = this.top;
     if (!owner) throw new Error('A dialog or sheet needs a screen to stand on');
     const overlay = new OverlayEntry(this.nextKey++, kind, render, options, owner);
@@ -308,11 +331,17 @@ export class Navigation {
     Navigation.stack.closeOverlay();
   }
 
-  static showDialog(render: (close: () => void) => ReactNode, options?: OverlayOptions): OverlayHandle {
+  static showDialog(
+    render: (close: () => void) => ReactNode,
+    options?: OverlayOptions,
+  ): OverlayHandle {
     return Navigation.stack.showOverlay('dialog', render, options);
   }
 
-  static showBottomSheet(render: (close: () => void) => ReactNode, options?: OverlayOptions): OverlayHandle {
+  static showBottomSheet(
+    render: (close: () => void) => ReactNode,
+    options?: OverlayOptions,
+  ): OverlayHandle {
     return Navigation.stack.showOverlay('sheet', render, options);
   }
 

@@ -11,7 +11,7 @@ import { packagedImageUrl } from '../widget/cached_image_assets';
 import { InkContainer } from '../widget/ink_container';
 import { SolverWidget } from '../widget/solver_widget';
 import { useOverlayName } from './dialog_label';
-import { ShareTitleCard as TitleCard } from './share_title_card';
+import { TitleCard } from '../../home/components/item/title_card';
 import './share_dialog.css';
 
 export interface ShareDialogProps {
@@ -37,7 +37,7 @@ function NotFound() {
 }
 
 const notFound = () => <NotFound />;
-const headCard = (result: Result) => <TitleCard article={result.data as Article} />;
+const headCard = (result: Result) => <TitleCard article={result.data as Article} margin="0" />;
 
 /** The thread found in a copied link: its head post, and a tap to open it. */
 export const ShareDialog = observer(function ShareDialog({

@@ -1,5 +1,5 @@
 import { IonHeader, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import { Language } from '../../constants/language';
 import { QorvIcon } from '../../constants/qorv_icons';
@@ -8,7 +8,6 @@ import { EventSolver } from '../../events/event_solver';
 import { OverScrollEvent } from '../../events/events';
 import { Navigation } from '../../router/navigation';
 import { PreloadPageController, PreloadPageView } from '../components/widget/preload_page_view';
-import { BlockPage } from './pages/block/block_page';
 import { TimeLineModel } from './pages/timeline/time_line_model';
 import { TimeLinePage } from './pages/timeline/time_line_page';
 import { TopTenModel } from './pages/top_ten/top_ten_model';
@@ -34,6 +33,10 @@ export class HomePageController extends PreloadPageController {
     if (this.attached) this.animateToPage(1, 100);
   }
 }
+
+// The boards tab and its notice page load apart from the top ten, which the
+// home tabs open on.
+const BlockPage = lazy(() => import('./pages/block/block_page').then((module) => ({ default: module.BlockPage })));
 
 const tabs = [Language.timeline, Language.topten, Language.board];
 
@@ -95,7 +98,9 @@ export function HomeScreen() {
         {[
           <TimeLinePage key="timeline" model={pages.timeline} />,
           <TopTenPage key="topten" model={pages.topTen} />,
-          <BlockPage key="board" />,
+          <Suspense key="board" fallback={<div className="home-page" />}>
+            <BlockPage />
+          </Suspense>,
         ]}
       </PreloadPageView>
     </div>

@@ -103,7 +103,12 @@ export function layoutAdapter<T extends object>(spec: LayoutSpec<T>): RecordAdap
   }
   const required = fields.filter((field) => field.required);
   const label = `${spec.kind.name} (type id ${spec.typeId})`;
-  const assign = fieldSetter(fields);
+  // The compiled helpers are built when first used: a start with nothing to
+  // read in the box (or no record of a layout) does not compile them at all.
+  let assign: Setter = (target, number, value) => {
+    assign = fieldSetter(fields);
+    assign(target, number, value);
+  };
 
   const mismatch = (field: CompiledField, value: unknown, reading: boolean) => {
     const message = `${label} field ${field.number} ${field.name}: expected ${describeKind(field.kind)}, got ${describeValue(value)}`;
@@ -173,15 +178,18 @@ export function layoutAdapter<T extends object>(spec: LayoutSpec<T>): RecordAdap
       throw mismatch(field, value, true);
     }
   };
-  const readFields =
-    compiledFieldsReader(fields, readField) ??
-    ((reader: BoxReader, target: Record<string, unknown>) => {
-      const count = reader.byte();
-      for (let i = 0; i < count; i++) {
-        const number = reader.byte();
-        readField(reader, target, number, reader.byte());
-      }
-    });
+  let readFields = (reader: BoxReader, target: Record<string, unknown>): void => {
+    readFields =
+      compiledFieldsReader(fields, readField) ??
+      ((reader: BoxReader, target: Record<string, unknown>) => {
+        const count = reader.byte();
+        for (let i = 0; i < count; i++) {
+          const number = reader.byte();
+          readField(reader, target, number, reader.byte());
+        }
+      });
+    readFields(reader, target);
+  };
 
   return {
     typeId: spec.typeId,
@@ -335,14 +343,22 @@ function fieldSetter(fields: readonly StoredField[]): Setter {
 function instanceMaker<T>(recordClass: object, names: readonly string[]): () => T {
   const construct = () => new (recordClass as new () => T)();
   if (!names.every((name) => identifier.test(name))) return construct;
-  try {
-    const body = names.map((name) => `this.${name} = undefined;`).join('\n');
-    const Maker = new Function(body) as unknown as new () => T;
-    Maker.prototype = (recordClass as { prototype: object }).prototype;
-    return () => new Maker();
-  } catch {
-    return construct;
-  }
+  // Compiled at the first record made, not when the layout is declared.
+  let Maker: (new () => T) | undefined;
+  let compilable = true;
+  return () => {
+    if (Maker) return new Maker();
+    if (!compilable) return construct();
+    try {
+      const body = names.map((name) => `this.${name} = undefined;`).join('\n');
+      Maker = new Function(body) as unknown as new () => T;
+      Maker.prototype = (recordClass as { prototype: object }).prototype;
+      return new Maker();
+    } catch {
+      compilable = false;
+      return construct();
+    }
+  };
 }
 
 function storedKindOf(kind: Kind): StoredKind {

@@ -78,3 +78,34 @@ test.describe('the saved-thread reader', () => {
     await expect(reader.locator('.detail-list-header').first()).toHaveText('热门');
   });
 });
+
+test.describe('a saved thread in the list', () => {
+  test('a long press asks before removing: 取消 keeps it, 确认 removes it', async ({ page, openHarness }) => {
+    await start(page, openHarness);
+    await harness(page, 'openThread', 'Campus', '2000');
+    await expect(screen(page).locator('.detail-list-header').first()).toBeVisible();
+    (await openMore(page)).getByRole('button', { name: '保存' }).click();
+    await expectSnackBar(page, '保存成功', '');
+    await harness(page, 'back');
+    await expect.poll(() => harness(page, 'routes')).toEqual(['/empty']);
+    await harness(page, 'showLocalThreads');
+    const row = page.locator('#local-threads').getByText('三十层的讨论');
+    await expect(row).toBeVisible();
+    const press = async () => {
+      await row.dispatchEvent('pointerdown');
+      await page.waitForTimeout(700);
+      await row.dispatchEvent('pointerup');
+    };
+    await press();
+    const dialog = page.getByRole('dialog', { name: '移除本地帖子' });
+    await expect(dialog).toContainText('确认要移除"三十层的讨论"吗？');
+    await dialog.getByText('取消', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await harness(page, 'savedThreads')).toBe(1);
+    await press();
+    await dialog.getByText('确认', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await harness(page, 'savedThreads')).toBe(0);
+    await expect(row).toHaveCount(0);
+  });
+});

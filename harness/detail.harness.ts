@@ -7,7 +7,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { createElement as el } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import '../src/main.css';
 import { overrideConfig } from '../src/constants/config';
 import { Constants } from '../src/constants/constants';
@@ -28,6 +28,7 @@ import { Navigation } from '../src/router/navigation';
 import { SearchSolver } from '../src/tasks/search_solver';
 import { DetailArgument } from '../src/features/components/argument/detail_argument';
 import { LocalDetailArgument } from '../src/features/components/argument/local_detail_argument';
+import { LocalThreadItem } from '../src/features/home/components/item/local_thread_item';
 
 let fakes: FakePlatform | undefined;
 let media: FakeMedia | undefined;
@@ -118,4 +119,37 @@ export function goOffline(): void {
 
 export function applyTheme(brightness: 'light' | 'dark'): void {
   themeState.apply(brightness === 'dark' ? QorvThemeMode.dark : QorvThemeMode.light);
+}
+
+let rows: Root | undefined;
+
+/** Draws the saved threads' rows into the empty screen, as the me tab lists them. */
+export function showLocalThreads(): void {
+  const content = document.querySelector('.qorv-page[data-route="/empty"] ion-content') ?? document.body;
+  let mount = document.getElementById('local-threads');
+  if (!mount) {
+    mount = document.createElement('div');
+    mount.id = 'local-threads';
+    content.append(mount);
+    rows = createRoot(mount);
+  }
+  const draw = () =>
+    rows!.render(
+      el(
+        'div',
+        null,
+        UserDao.getLocalThreadAll().map((thread, index) =>
+          el(LocalThreadItem, {
+            key: `${index}-${thread.saveTime}`,
+            index,
+            localThread: thread,
+            onRemove: () => {
+              UserDao.removeLocalThread(index);
+              draw();
+            },
+          }),
+        ),
+      ),
+    );
+  draw();
 }

@@ -8,7 +8,7 @@ export function AboutItem({ user, role }: { user: User; role: string }) {
     <div className="settings-row" style={{ padding: `${h(10)} ${w(15)}`, gap: w(12) }}>
       <QorvAvatar user={user} width={w(40)} height={w(40)} showGender />
       <span className="settings-row-label">{user.id ?? ''}</span>
-      <span className="user-grey" style={{ fontSize: sp(13) }}>
+      <span className="settings-grey" style={{ fontSize: sp(13) }}>
         {role}
       </span>
     </div>

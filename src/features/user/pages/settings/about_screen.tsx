@@ -62,7 +62,7 @@ export function AboutScreen() {
         <MemberCard header={Language.developer} users={vm.developerUsers} roleOf={(id) => vm.roleOf('developer', id)} />
         <MemberCard header={Language.thanks} users={vm.thanksUsers} roleOf={(id) => vm.roleOf('thanks', id)} />
         <PictureCard />
-        <p className="user-grey" style={{ textAlign: 'center', fontSize: sp(12), margin: `${h(12)} 0 ${h(20)}` }}>
+        <p className="settings-grey" style={{ textAlign: 'center', fontSize: sp(12), margin: `${h(12)} 0 ${h(20)}` }}>
           为澄岚论坛的每一位成员而做
         </p>
       </div>

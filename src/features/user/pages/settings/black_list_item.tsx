@@ -19,7 +19,7 @@ export function BlackListItem({ user, canReadArticle, canSwitch, onArticleSwitch
   return (
     <div className="settings-row" style={{ padding: `${h(6)} ${w(10)}`, gap: w(8) }}>
       <button type="button" className="settings-mark" aria-label={`移出黑名单 ${id}`} style={{ color: 'var(--user-red-accent)' }} onClick={onRemove}>
-        <IonIcon icon={closeCircleOutline} style={{ fontSize: sp(20) }} />
+        <IonIcon icon={closeCircleOutline} style={{ fontSize: sp(20) }} aria-hidden="true" />
       </button>
       <QorvAvatar user={user} width={w(48)} height={w(48)} showGender />
       <span className="settings-row-label user-ellipsis">{id}</span>

@@ -21,7 +21,7 @@ export function HeadCard({ versionLine }: { versionLine: string }) {
     <section className="settings-card settings-centre" style={{ margin: `${h(10)} ${w(10)} 0`, padding: h(20) }}>
       <img src={packagedImageUrl('resources/icons/logo.png')} alt="Qorv" style={{ width: w(70), height: w(70) }} />
       <b style={{ fontSize: sp(22), marginTop: h(8) }}>{Language.qorvBBS}</b>
-      <span className="user-grey" style={{ marginTop: h(4) }}>
+      <span className="settings-grey" style={{ marginTop: h(4) }}>
         {versionLine}
       </span>
     </section>

@@ -23,37 +23,18 @@ export function UserAccountItem({
   const online = user.isOnline === true;
   const id = user.id ?? '';
   return (
-    <div
-      className="settings-row"
-      role="button"
-      tabIndex={0}
-      aria-label={`切换到 ${id}`}
-      style={{ padding: `${h(10)} ${w(15)}`, gap: w(12), cursor: 'pointer' }}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap();
-      }}
-    >
+    // A tap anywhere but the avatar and the mark switches; the inner button is the control keyboards reach.
+    <div className="settings-row" style={{ padding: `${h(10)} ${w(15)}`, gap: w(12), cursor: 'pointer' }} onClick={onTap}>
       <span onClick={(event) => event.stopPropagation()} style={{ display: 'inline-flex' }}>
         <QorvAvatar user={user} width={w(50)} height={w(50)} showGender />
       </span>
-      <span className="settings-row-label">
+      <button type="button" className="settings-row-label settings-plain-button" aria-label={`切换到 ${id}`} style={{ textAlign: 'left', padding: 0 }}>
         <b style={{ display: 'block', fontSize: sp(16) }}>{id}</b>
-        <span
-          className="user-grey"
-          style={{ display: 'inline-flex', alignItems: 'center', gap: w(5), fontSize: sp(12) }}
-        >
-          <span
-            className="settings-dot"
-            style={{
-              width: w(8),
-              height: w(8),
-              background: online ? 'var(--user-green)' : 'var(--user-grey)',
-            }}
-          />
+        <span className="settings-grey" style={{ display: 'inline-flex', alignItems: 'center', gap: w(5), fontSize: sp(12) }}>
+          <span className="settings-dot" style={{ width: w(8), height: w(8), background: online ? 'var(--user-green)' : 'var(--user-grey)' }} />
           {online ? '在线' : '离线'}
         </span>
-      </span>
+      </button>
       {isEditing ? (
         <button
           type="button"
@@ -65,7 +46,7 @@ export function UserAccountItem({
             onRemove();
           }}
         >
-          <IonIcon icon={closeCircleOutline} style={{ fontSize: sp(18) }} />
+          <IonIcon icon={closeCircleOutline} style={{ fontSize: sp(18) }} aria-hidden="true" />
         </button>
       ) : (
         isCurrent && (

@@ -101,7 +101,7 @@ export function UserAccountScreen() {
             }}
             onClick={() => void Navigation.push('/login')}
           >
-            <IonIcon icon={add} style={{ fontSize: sp(30) }} />
+            <IonIcon icon={add} style={{ fontSize: sp(30) }} aria-hidden="true" />
           </button>
         </div>
       </EditingContext.Provider>

@@ -114,13 +114,13 @@ function UserInfoCard({ user }: { user: User }) {
         <SettingItem
           key="name"
           label={Language.username}
-          content={<span className="user-grey">{text(user.userName)}</span>}
+          content={<span className="settings-grey">{text(user.userName)}</span>}
         />,
         <SettingItem key="birthday" label={Language.birthday} />,
         <SettingItem
           key="qq"
           label={Language.QQ}
-          content={<span className="user-grey">{text(user.qq)}</span>}
+          content={<span className="settings-grey">{text(user.qq)}</span>}
         />,
       ]}
     </Card>
@@ -139,7 +139,7 @@ function openThemeSheet() {
             text={row.label}
             visible
             trailing={
-              <span className="user-grey" style={{ marginRight: w(20) }}>
+              <span className="settings-grey" style={{ marginRight: w(20) }}>
                 {currentSuffix(row.mode)}
               </span>
             }

@@ -119,3 +119,96 @@ test('the boards tab: notice page first, favourites in order, the editor and the
   await page.mouse.up();
   await expect(page.locator('ion-segment-button', { hasText: '今日十大' })).toHaveClass(/segment-button-checked/);
 });
+
+test('sections, stars and the board screen with its pinned panel, preload and in-board search', async ({ page, forum }) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+  await openBoardsTab(page);
+  // A favourite board without pinned threads.
+  await stripLabels(page).nth(0).click();
+  const campus = page.locator('[data-board="Campus"]');
+  await expect(campus.locator('.top-fixed-title')).toHaveText('暂无置顶帖子', { timeout: 10_000 });
+  await campus.getByRole('button', { name: '展开置顶帖子' }).click();
+  await expect(campus.locator('.top-fixed-header')).toHaveText('置顶帖子');
+
+  await page.getByRole('button', { name: '所有版面' }).click();
+  const rail = page.locator('.section-rail button');
+  await expect(rail.first()).toHaveText('热门版面', { timeout: 10_000 });
+  await expect(rail.first()).toHaveAttribute('aria-pressed', 'true');
+  await page.locator('.section-rail button', { hasText: '校园生活' }).click();
+  const content = page.locator('.section-content');
+  await expect(content.locator('.board-item-title', { hasText: '美食天地' })).toBeVisible();
+  await shoot(page, 'sections');
+  await noSeriousFindings(page);
+
+  // A sub-section loads each time it opens.
+  forum.clearLog();
+  const club = content.getByRole('button', { name: `子分区-${clubSection.name}` });
+  await club.click();
+  await expect(content.locator('.board-item-title', { hasText: clubBoard.description })).toBeVisible();
+  await club.click();
+  await expect(content.locator('.board-item-title', { hasText: clubBoard.description })).toHaveCount(0);
+  await club.click();
+  await expect(content.locator('.board-item-title', { hasText: clubBoard.description })).toBeVisible();
+  expect(forum.log.filter((entry) => entry.path === `/open/section/${clubSection.name}.json`)).toHaveLength(2);
+
+  // A star flips at once; a refused one flips back, an accepted one adds the label.
+  const star = content.getByRole('button', { name: '收藏 美食天地' });
+  forum.script('/open/favorite/add/0.json', { ...refusal(1060, '该版面已在收藏夹中'), holdMs: 400 });
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await expect(stripLabels(page)).toHaveText(['校园杂谈', '物理学', pinnedBoard.description]);
+  await star.click();
+  await expect(stripLabels(page)).toHaveText(['校园杂谈', '物理学', pinnedBoard.description, '美食天地']);
+
+  // The board of 120 threads, 3 of them pinned.
+  forum.clearLog();
+  await content.locator('.board-item-main', { hasText: pinnedBoard.description }).click();
+  const lake = topPage(page);
+  await expect(lake.locator('[data-row="0"]')).toContainText('湖畔集合', { timeout: 10_000 });
+  await expect(lake.locator('.top-fixed-title')).toHaveText('置顶公告 1');
+  await shoot(page, 'board-top');
+  await noSeriousFindings(page);
+
+  const scroller = lake.locator('.solver-refresh');
+  const scrollTo = (y: number) => scroller.evaluate((element, top) => {
+    element.scrollTop = top;
+    element.dispatchEvent(new Event('scroll'));
+  }, y);
+  await scrollTo(97);
+  await expect(lake.locator('.board-search-input')).toBeVisible();
+  await scrollTo(98);
+  await expect(lake.locator('h1.board-bar-name')).toHaveText(pinnedBoard.description);
+  await expect(lake.locator('.board-search-input')).toBeHidden();
+  for (let i = 0; i < 40 && (await lake.locator('[data-row="116"]').count()) === 0; i++) {
+    await scroller.evaluate((element) => (element.scrollTop += 2000));
+    await page.waitForTimeout(100);
+  }
+  await expect(lake.locator('[data-row="116"] .board-article-item')).toBeVisible();
+  await shoot(page, 'board-scrolled');
+  const pages = forum.log
+    .filter((entry) => entry.path === `/open/board/${pinnedBoard.name}.json`)
+    .map((entry) => new URLSearchParams(entry.query).get('page'));
+  expect(pages.filter((p) => p === '2')).toHaveLength(1);
+  expect(pages.filter((p) => p === '3')).toHaveLength(1);
+
+  // The chip changes only once the server accepts.
+  await scrollTo(0);
+  forum.script('/open/favorite/delete/0.json', { holdMs: 500 });
+  await lake.locator('.board-star').click();
+  await expect(lake.locator('.board-star')).toHaveText('已收藏');
+  await expect(lake.locator('.board-star')).toHaveText('收藏');
+
+  // In-board search: the rows hide, results are marked, a reply opens its thread, clearing brings the rows back.
+  forum.clearLog();
+  const field = lake.locator('.board-search-input');
+  await field.fill('湖畔集合');
+  await expect(lake.locator('[data-row="0"]')).toHaveCount(0);
+  await expect(lake.locator('[data-kind="reply"]')).toHaveText('回复', { timeout: 10_000 });
+  await expect(lake.locator('[data-kind="thread"]')).toHaveText('主题');
+  await lake.locator('[data-kind="reply"]').click();
+  await expect(topPage(page)).not.toHaveClass(/board/);
+  await expect.poll(() => forum.log.some((entry) => entry.path.includes(String(firstLakesideId + 5)))).toBe(true);
+  expect(forum.log.some((entry) => entry.path.includes(String(lakesideReplyId)))).toBe(false);
+});

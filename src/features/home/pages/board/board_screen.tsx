@@ -195,8 +195,12 @@ const BoardAppBar = observer(function BoardAppBar({ model, color }: { model: Boa
   );
 });
 
+/** The board colour darkened enough to be read on white, and to carry white text. */
+export const readable = (color: string) => `color-mix(in srgb, ${color} 55%, black)`;
+
 const BoardHead = observer(function BoardHead({ model, color }: { model: BoardViewModel; color: string }) {
   const board = model.board;
+  const ink = readable(color);
   const name = model.argument.boardName;
   return (
     <div className="board-head" style={{ background: color, padding: `0 ${w(10)} ${h(10)}` }}>
@@ -205,10 +209,10 @@ const BoardHead = observer(function BoardHead({ model, color }: { model: BoardVi
           {SearchSolver.getBBSShort(name)}
         </span>
         <span className="board-head-text">
-          <span className="board-head-title" style={{ color, fontSize: sp(16) }}>
+          <span className="board-head-title" style={{ color: ink, fontSize: sp(16) }}>
             {board?.description ?? ''}
           </span>
-          <span className="board-head-counts" style={{ color, fontSize: sp(12) }}>
+          <span className="board-head-counts" style={{ color: ink, fontSize: sp(12) }}>
             <b>{String(board?.postThreadsCount ?? 0)}</b>
             {Language.thread}
             {' | '}
@@ -223,8 +227,8 @@ const BoardHead = observer(function BoardHead({ model, color }: { model: BoardVi
           onClick={() => void model.toggleFavorite()}
           style={
             model.isFavorite
-              ? { color, background: `color-mix(in srgb, ${color} 18%, white)`, borderRadius: r(12), padding: `${h(4)} ${w(10)}`, fontSize: sp(12) }
-              : { color: 'white', background: color, borderRadius: r(12), padding: `${h(4)} ${w(10)}`, fontSize: sp(12) }
+              ? { color: ink, background: `color-mix(in srgb, ${color} 18%, white)`, borderRadius: r(12), padding: `${h(4)} ${w(10)}`, fontSize: sp(12) }
+              : { color: 'white', background: ink, borderRadius: r(12), padding: `${h(4)} ${w(10)}`, fontSize: sp(12) }
           }
         >
           {model.isFavorite ? Language.stared : Language.star}

@@ -19,6 +19,8 @@ import { SectionViewModel } from './viewmodel/section_viewmodel';
 import './section_screen.css';
 
 const subSectionColor = '#92D0F3';
+// Deep blue rather than white on the light blue, so the head can be read.
+const subSectionText = '#0b2f45';
 export const sectionTexts = { back: '返回', search: '搜索', sections: '分区' };
 
 export function SectionScreen({ inherit = false }: { inherit?: boolean }) {
@@ -99,11 +101,11 @@ function SectionContent({ model, section }: { model: SectionViewModel; section: 
 }
 
 function SubSectionItem({ model, name }: { model: SectionViewModel; name: string }) {
-  const arrow = (icon: string) => <IonIcon icon={icon} aria-hidden="true" style={{ color: 'white', fontSize: sp(18) }} />;
+  const arrow = (icon: string) => <IonIcon icon={icon} aria-hidden="true" style={{ color: subSectionText, fontSize: sp(18) }} />;
   return (
     <div style={{ marginBottom: h(10) }}>
       <ExpansionItem
-        title={<span style={{ color: 'white', fontSize: sp(13) }}>{`${Language.subSection}-${name}`}</span>}
+        title={<span style={{ color: subSectionText, fontSize: sp(13) }}>{`${Language.subSection}-${name}`}</span>}
         decoration={{ background: subSectionColor, borderRadius: r(10) }}
         insets={`${h(10)} ${w(10)}`}
         collapsedIcon={arrow(chevronDown)}

@@ -32,6 +32,12 @@ async function leave(page: Page, route: string) {
   await expect(screen(page, route)).toHaveCount(0);
 }
 
+/** A screenshot once the slide-in of the screen has ended. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${shots}/${name}` });
+}
+
 const stored = (page: Page) => harness<Record<string, unknown>>(page, 'stored');
 
 test.describe('the settings screen', () => {
@@ -44,7 +50,7 @@ test.describe('the settings screen', () => {
       await expect(settings.getByText(`成员${blockerId}`)).toBeVisible();
       await expect(settings.getByRole('switch', { name: 'IPv6' })).toBeVisible();
       expect(forum.log.some((entry) => entry.listener === 'ipv6' && entry.path === '/open/user/getinfo.json')).toBe(true);
-      await page.screenshot({ path: `${shots}/settings-${dark ? 'dark' : 'light'}.png` });
+      await shot(page, `settings-${dark ? 'dark' : 'light'}.png`);
       await expectNoSeriousViolations(page);
 
       await settings.getByRole('switch', { name: 'IPv6' }).click();
@@ -54,7 +60,7 @@ test.describe('the settings screen', () => {
       await settings.getByRole('button', { name: '主题' }).click();
       const sheet = page.locator('.table-bottom-sheet');
       await expect(sheet.getByRole('button', { name: /跟随系统/ })).toContainText('当前');
-      await page.screenshot({ path: `${shots}/theme-sheet-${dark ? 'dark' : 'light'}.png` });
+      await shot(page, `theme-sheet-${dark ? 'dark' : 'light'}.png`);
       await sheet.getByRole('button', { name: dark ? /明亮/ : /暗黑/ }).click();
       await expect(sheet).toHaveCount(0);
       await expect.poll(async () => [(await stored(page)).themeMode, (await stored(page)).dark]).toEqual([dark ? 'light' : 'dark', !dark]);
@@ -67,7 +73,7 @@ test.describe('the settings screen', () => {
     const settings = screen(page, '/main/userSetting');
     await settings.getByRole('button', { name: '清空浏览历史' }).click();
     await expect(page.getByText('确定要清空浏览历史吗？')).toBeVisible();
-    await page.screenshot({ path: `${shots}/confirm-light.png` });
+    await shot(page, `confirm-light.png`);
     await page.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => harness(page, 'toasts')).toEqual(['已清空']);
 
@@ -90,7 +96,7 @@ test.describe('the accounts', () => {
     const accounts = screen(page, '/main/userSetting/userAccount');
     await expect(accounts.getByRole('button', { name: '切换到 chengzi' })).toBeVisible();
     await expect(accounts.getByRole('img', { name: '当前账号' })).toHaveCount(1);
-    await page.screenshot({ path: `${shots}/accounts-light.png` });
+    await shot(page, `accounts-light.png`);
     await expectNoSeriousViolations(page);
 
     await accounts.getByRole('button', { name: '编辑' }).click();
@@ -125,7 +131,7 @@ test.describe('the blacklist', () => {
     await expect(list.getByText(blockedIds[0]!, { exact: true })).toBeVisible();
     expect(forum.log.filter((entry) => entry.path === '/open/blacklist/list.json')).toHaveLength(3);
     expect(await list.locator('.settings-row').count()).toBeLessThan(40);
-    await page.screenshot({ path: `${shots}/blacklist-light.png` });
+    await shot(page, `blacklist-light.png`);
     await expectNoSeriousViolations(page);
 
     await list.getByRole('switch', { name: `隐藏 ${blockedIds[1]} 的帖子` }).click();
@@ -135,7 +141,7 @@ test.describe('the blacklist', () => {
 
     await list.getByRole('button', { name: '批量操作' }).click();
     await expect(page.getByText('不看名单内所有人帖子')).toBeVisible();
-    await page.screenshot({ path: `${shots}/blacklist-sheet-light.png` });
+    await shot(page, `blacklist-sheet-light.png`);
     await harness(page, 'back');
     await expect(page.getByText('不看名单内所有人帖子')).toHaveCount(0);
     await harness(page, 'back');
@@ -151,14 +157,14 @@ test.describe('the lab, version, about and licence screens', () => {
     await expect(lab.getByRole('switch', { name: '外链检测拦截' })).toBeChecked();
     await lab.getByRole('switch', { name: '外链检测拦截' }).click();
     await expect.poll(async () => (await stored(page)).labs).toMatchObject({ canIntercept: false, clipBoardParse: false, showBetaVersion: false });
-    await page.screenshot({ path: `${shots}/lab-light.png` });
+    await shot(page, `lab-light.png`);
     await leave(page, '/main/userSetting/lab');
 
     await harness(page, 'open', '/main/userSetting/updateInfo');
     const versions = screen(page, '/main/userSetting/updateInfo');
     await expect(versions.getByText('1.2.0', { exact: true })).toBeVisible();
     await expect(versions.getByText('1.3.0-beta.1')).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/version-light.png` });
+    await shot(page, `version-light.png`);
     await expectNoSeriousViolations(page);
     await leave(page, '/main/userSetting/updateInfo');
 
@@ -168,7 +174,7 @@ test.describe('the lab, version, about and licence screens', () => {
     await expect(about.getByText('客户端')).toBeVisible();
     const ids = await about.locator('section[aria-label="开发人员"] .settings-row-label').allTextContents();
     expect(ids).toEqual(aboutDeveloperIds);
-    await page.screenshot({ path: `${shots}/about-light.png` });
+    await shot(page, `about-light.png`);
     await expectNoSeriousViolations(page);
     await about.getByRole('button', { name: '打开论坛网页' }).click();
     await expect.poll(() => harness<string[]>(page, 'browserOpened')).toHaveLength(1);
@@ -181,7 +187,7 @@ test.describe('the lab, version, about and licence screens', () => {
     await first.click();
     await expect(first).toHaveAttribute('aria-expanded', 'true');
     expect(await licences.locator('.settings-card').count()).toBeLessThan(60);
-    await page.screenshot({ path: `${shots}/license-light.png` });
+    await shot(page, `license-light.png`);
   });
 });
 
@@ -194,7 +200,7 @@ test.describe('the feedback screens', () => {
     await types.getByRole('button', { name: /功能异常/ }).click();
     const form = screen(page, '/main/userSetting/feedback');
     await expect(form.getByText('设备型号：null')).toBeVisible();
-    await page.screenshot({ path: `${shots}/feedback-light.png` });
+    await shot(page, `feedback-light.png`);
     await expectNoSeriousViolations(page);
 
     forum.script('/open/mail/send.json', { status: 400, body: '{"code":1,"msg":"对方拒收"}' });
@@ -207,6 +213,6 @@ test.describe('the feedback screens', () => {
     await expect(form.getByText('提交成功，我们将尽快处理')).toBeVisible();
     const sent = forum.log.filter((entry) => entry.path === '/open/mail/send.json').at(-1)!;
     expect(new URLSearchParams(sent.body).get('id')).toBe('SampleDev');
-    await page.screenshot({ path: `${shots}/feedback-done-light.png` });
+    await shot(page, `feedback-done-light.png`);
   });
 });

@@ -108,7 +108,7 @@ function UserInfoCard({ user }: { user: User }) {
           key="gender"
           label={Language.gender}
           content={
-            <GenderIcon gender={user.gender === 'm' ? GenderType.male : GenderType.female} />
+            <GenderIcon gender={user.gender === 'm' ? GenderType.male : GenderType.female} width={w(20)} height={w(20)} iconSize={sp(14)} />
           }
         />,
         <SettingItem

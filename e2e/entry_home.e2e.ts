@@ -402,3 +402,16 @@ test.describe('home taps and refreshes', () => {
     await expect(page.getByRole('button', { name: '发布', exact: true })).not.toHaveAttribute('aria-current', 'page');
   });
 });
+
+test('a top-ten card opens the thread of its board and id', async ({ page, forum }) => {
+  test.setTimeout(60_000);
+  const answer = page.waitForResponse((response) => response.url().includes('/open/widget/topten.json'));
+  await signInKept(page);
+  const first = ((await (await answer).json()) as { article: { board_name: string; id: number }[] }).article[0]!;
+  forum.clearLog();
+  await page.locator('[data-page="topten"] .label-card').first().click();
+  await expect(page.locator('.qorv-page[data-route="/main/detail"]')).toHaveCount(1);
+  await expect
+    .poll(() => forum.log.map((entry) => entry.path))
+    .toContainEqual(expect.stringMatching(new RegExp(`^/open/threads/${first.board_name}/${first.id}\\.json$`)));
+});

@@ -7,6 +7,7 @@ import { seedThreadScreen, threadScreenRoutes } from './areas/thread_screen_seed
 import { seedRender } from './areas/render_seed';
 import { seedEdit } from './areas/edit_seed';
 import { seedHome } from './areas/home_seed';
+import { seedSettings } from './areas/settings_seed';
 
 /** Which of the two listeners took a request: the default origin or the IPv6 one. */
 export type Listener = 'default' | 'ipv6';
@@ -186,7 +187,7 @@ const corsHeaders = {
 /** Starts the sample forum: two listeners sharing one state, log and script. */
 export async function startSampleForum(options: StartOptions = {}): Promise<SampleForum> {
   const host = options.host ?? '127.0.0.1';
-  const seeded = () => seedThreadScreen(seedEdit(seedHome(seedRender(seedCards(createForumState())))));
+  const seeded = () => seedSettings(seedThreadScreen(seedEdit(seedHome(seedRender(seedCards(createForumState()))))));
   const state = seeded();
   // The thread screen's routes go first: one stands in for the thread route to fail chosen pages.
   const routes = (options.routes ?? [...threadScreenRoutes, ...areaRoutes]).map(compile);

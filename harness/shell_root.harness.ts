@@ -23,6 +23,20 @@ import { LabFunction } from '../src/local/model/lab_function';
 import { QorvThemeMode } from '../src/local/qorv_theme_mode';
 import { themeState } from '../src/local/state/theme_state';
 import { formScreen, viewModelLog } from './shell_root_screens';
+import {
+  BoardArgument,
+  ChatArgument,
+  DetailArgument,
+  FeedbackArgument,
+  ForwardMailArgument,
+  InterceptArgument,
+  LocalDetailArgument,
+  PreviewArgument,
+  UserInfoArgument,
+} from '../src/features/components/argument';
+import { Message } from '../src/local/model/message';
+import { User } from '../src/remote/model/forum';
+import { MailBoxType } from '../src/remote/model/mail';
 
 let stack: NavigationStack | undefined;
 let root: Root | undefined;
@@ -116,7 +130,10 @@ export async function prepareClipboardCheck(switchOn: boolean, signedIn: boolean
   await KeyDao.open({ files, directory, secure: platformSecureStorage() });
   LocalStorage.store.init(files, directory);
   await LocalStorage.init();
-  await LocalStorage.put([new LabFunction('剪贴板链接检测', switchOn, 'clipBoardParse')], BoxKey.labFunction);
+  await LocalStorage.put(
+    [new LabFunction('剪贴板链接检测', switchOn, 'clipBoardParse')],
+    BoxKey.labFunction,
+  );
   if (signedIn) await KeyDao.writeToken('harness-token');
   else await KeyDao.removeToken();
   (Platform.clipboard as FakeClipboard).text = 'https://bbs.example/#!/article/Physics/3000';
@@ -130,4 +147,59 @@ export function clipboardReads(): number {
 /** Shows the light or the dark theme, as a screen applying a stored mode does. */
 export function applyTheme(brightness: 'light' | 'dark'): void {
   themeState.apply(brightness === 'dark' ? QorvThemeMode.dark : QorvThemeMode.light);
+}
+
+/** A well-formed argument for each route that reads one, as its callers pass it. */
+function sampleArgument(name: string): unknown {
+  const member = User.fromJson({ id: 'lanfeng' });
+  switch (name) {
+    case '/section/board':
+      return new BoardArgument('Campus');
+    case '/main/userInfo':
+      return new UserInfoArgument('lanfeng');
+    case '/main/message/chat':
+      return new ChatArgument(member);
+    case '/main/message/chat/forwardMail':
+      return new ForwardMailArgument(
+        new Message({
+          index: 1,
+          user: member,
+          type: MailBoxType.inbox,
+          title: '你好',
+          content: '你好',
+          postTime: 0,
+        }),
+      );
+    case '/main/detail':
+      return new DetailArgument('Campus', '1000');
+    case '/main/detail/preview':
+      return new PreviewArgument('1000', 'Campus', undefined, []);
+    case '/main/detail/intercept':
+      return new InterceptArgument('https://example.org/');
+    case '/main/localDetail':
+      return new LocalDetailArgument(0);
+    case '/main/userSetting/feedback':
+      return new FeedbackArgument();
+    default:
+      return undefined;
+  }
+}
+
+/** Replaces the stack with `name`, given the argument its callers pass. */
+export function replaceAllWithArgument(name: string): void {
+  void stack!.replaceAll(name, sampleArgument(name));
+}
+
+/** Pushes `name` with the argument its callers pass. */
+export function pushWithArgument(name: string): void {
+  void stack!.push(name, sampleArgument(name));
+}
+
+/** Opens the stores on the fakes and signs SampleUser in, as a member's screens expect. */
+export async function signedIn(): Promise<void> {
+  const { startShell } = await import('./platform.harness');
+  const started = await startShell();
+  if ('failure' in started) throw new Error(String(started.failure));
+  const { Repository } = await import('../src/remote/repository/repository');
+  await Repository.postAuthInfo({ username: 'SampleUser', password: 'sample-password' });
 }

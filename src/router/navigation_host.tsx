@@ -1,7 +1,14 @@
 import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Navigation, RouteEntryContext, type NavigationStack, type OverlayEntry, type RouteEntry } from './navigation';
+import {
+  Navigation,
+  RouteEntryContext,
+  type NavigationStack,
+  type OverlayEntry,
+  type RouteEntry,
+} from './navigation';
 import { Curves } from './route';
+import { ScreenBoundary } from './screen_boundary';
 import './navigation.css';
 
 const overlayDuration = 200;
@@ -143,7 +150,9 @@ const Page = observer(function Page({
       aria-hidden={interactive ? undefined : true}
     >
       <RouteEntryContext.Provider value={entry}>
-        <Screen />
+        <ScreenBoundary routeName={entry.name} onBack={() => void Navigation.back()}>
+          <Screen />
+        </ScreenBoundary>
         {entry.overlays.map((overlay) => (
           <Overlay key={overlay.key} overlay={overlay} />
         ))}

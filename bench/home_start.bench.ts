@@ -121,7 +121,7 @@ export default async function homeStart(): Promise<boolean> {
     await page.waitForTimeout(1500);
     await setup.close();
 
-    const clientRun = async (): Promise<{ ms: number; gzip: number }> => {
+    const clientRun = async (): Promise<{ ms: number; gzip: number; files: [string, number][] }> => {
       const profile = join(work, `run-${Math.random().toString(36).slice(2)}`);
       cpSync(saved, profile, { recursive: true });
       for (const cache of ['Default/Cache', 'Default/Code Cache', 'Default/GPUCache'])
@@ -152,11 +152,14 @@ export default async function homeStart(): Promise<boolean> {
       const loaded = [...scripts];
       await context.close();
       rmSync(profile, { recursive: true, force: true });
-      const gzip = loaded.reduce((sum, path) => {
-        const file = join(clientOut, path.replace(/^\//, ''));
-        return existsSync(file) ? sum + gzipSync(readFileSync(file), { level: 9 }).length : sum;
-      }, 0);
-      return { ms, gzip };
+      const files = loaded
+        .map((path): [string, number] => {
+          const file = join(clientOut, path.replace(/^\//, ''));
+          return [path, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0];
+        })
+        .sort((a, b) => b[1] - a[1]);
+      const gzip = files.reduce((sum, [, size]) => sum + size, 0);
+      return { ms, gzip, files };
     };
 
     const blankRun = async (): Promise<number> => {
@@ -184,9 +187,11 @@ export default async function homeStart(): Promise<boolean> {
     const clientTimes: number[] = [];
     const blankTimes: number[] = [];
     const loadedSizes: number[] = [];
+    let heaviest: [string, number][] = [];
     for (let i = 0; i < runs; i++) {
       const run = await clientRun();
       clientTimes.push(run.ms);
+      if (run.gzip >= Math.max(0, ...loadedSizes)) heaviest = run.files;
       loadedSizes.push(run.gzip);
       blankTimes.push(await blankRun());
     }
@@ -203,6 +208,8 @@ export default async function homeStart(): Promise<boolean> {
     console.log(
       `JavaScript loaded before that row, gzipped: ${kb(loaded)} (target ≤ ${kb(targetLoadedGzip)})`,
     );
+    // Where the bytes go, so the next split can be aimed.
+    for (const [path, size] of heaviest.slice(0, 12)) console.log(`  ${kb(size).padStart(9)}  ${path}`);
     return ratio <= targetRatio && loaded <= targetLoadedGzip;
   } finally {
     for (const server of servers) server.close();

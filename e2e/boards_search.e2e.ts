@@ -15,9 +15,10 @@ async function shoot(page: Page, name: string) {
 }
 
 async function noSeriousFindings(page: Page) {
-  // Colours settle after the tab bar's transition; the notice page's cards and the home tab bar are checked by the home tabs.
+  // Colours settle after the tab bar's transition. The notice page, the home tab bar and the shared
+  // label card's board tab belong to other screens and pieces and are checked with them.
   await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).exclude('[data-page="notice"]').exclude('.home-app-bar').analyze();
+  const { violations } = await new AxeBuilder({ page }).exclude('[data-page="notice"]').exclude('.home-app-bar').exclude('.label-card-tab').analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
@@ -211,4 +212,37 @@ test('sections, stars and the board screen with its pinned panel, preload and in
   await expect(topPage(page)).not.toHaveClass(/board/);
   await expect.poll(() => forum.log.some((entry) => entry.path.includes(String(firstLakesideId + 5)))).toBe(true);
   expect(forum.log.some((entry) => entry.path.includes(String(lakesideReplyId)))).toBe(false);
+});
+
+test('search: boards, a member with mail, and threads over every board', async ({ page, forum }) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await page.getByRole('button', { name: '搜索' }).first().click();
+  const search = topPage(page);
+  const field = search.getByRole('searchbox', { name: '搜索' });
+  await field.fill('湖畔');
+  await expect(search.locator('.board-item-title', { hasText: pinnedBoard.description })).toBeVisible({ timeout: 10_000 });
+  await shoot(page, 'search-boards');
+  await noSeriousFindings(page);
+
+  await search.locator('ion-segment-button', { hasText: '用户' }).click();
+  forum.clearLog();
+  await field.fill('lanfeng');
+  await expect(search.locator('.board-item-title', { hasText: 'lanfeng' })).toBeVisible({ timeout: 10_000 });
+  await shoot(page, 'search-user');
+
+  forum.clearLog();
+  await field.fill('a/../b?x');
+  await expect(search.locator('.board-item-title', { hasText: 'lanfeng' })).toHaveCount(0);
+  expect(forum.log.map((entry) => entry.path).filter((path) => path.startsWith('/open/user/'))).toEqual(
+    Array.from({ length: forum.log.filter((entry) => entry.path.startsWith('/open/user/')).length }, () => '/open/user/query/a%2F..%2Fb%3Fx.json'),
+  );
+
+  await search.locator('ion-segment-button', { hasText: '帖子' }).click();
+  await field.fill('湖畔集合');
+  await field.press('Enter');
+  await expect(search.locator('.search-count')).toHaveText('共有2条搜索结果', { timeout: 20_000 });
+  await expect(search.locator('[data-kind="reply"]')).toHaveText('回复');
+  await shoot(page, 'search-threads');
+  await noSeriousFindings(page);
 });

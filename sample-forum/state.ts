@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-type Json = Record<string, unknown>;
+export type Json = Record<string, unknown>;
 
 /** A post as the seed keeps it: the wire form, with the author as a member id. */
 export interface SeedArticle extends Json {

@@ -20,7 +20,10 @@ describe('route table', () => {
         300,
       ]);
       const linear = fade || route.name === '/main/post';
-      expect([route.name, route.curve]).toEqual([route.name, linear ? Curves.linear : Curves.standard]);
+      expect([route.name, route.curve]).toEqual([
+        route.name,
+        linear ? Curves.linear : Curves.standard,
+      ]);
     }
   });
 
@@ -30,7 +33,12 @@ describe('route table', () => {
 
   it('loads every screen it names', async () => {
     for (const route of QorvRouter.routes) {
-      await expect(route.screen(), route.name).resolves.toBeTypeOf('function');
+      const screen: unknown = await route.screen();
+      // A component: a function, or an object React draws (memo, observer).
+      const drawable =
+        typeof screen === 'function' ||
+        (typeof screen === 'object' && screen !== null && '$$typeof' in screen);
+      expect(drawable, route.name).toBe(true);
     }
   });
 });

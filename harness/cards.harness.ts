@@ -2,7 +2,6 @@
 // in the built client, fed from the sample forum: the app root is drawn over
 // the empty screen, and the cards are drawn into that screen's page, so that
 // their sheets open on the stack as on the thread screen.
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -12,34 +11,23 @@ import { createRoot, type Root } from 'react-dom/client';
 import '../src/main.css';
 import { Constants } from '../src/constants/constants';
 import { KeyDao } from '../src/local/key_dao';
-import { QorvThemeMode } from '../src/local/qorv_theme_mode';
-import { themeState } from '../src/local/state/theme_state';
 import { platformFiles } from '../src/platform/files/platform_files';
 import { FakePlatform, Platform } from '../src/platform/ports/platform';
 import { platformSecureStorage } from '../src/platform/secure_storage/platform_secure_storage';
 import { Article, type Thread, type User } from '../src/remote/model/forum';
 import type { Result } from '../src/remote/model/result';
 import { Repository } from '../src/remote/repository/repository';
-import { installThemes, MyApp } from '../src/router/my_app';
 import { Navigation } from '../src/router/navigation';
 import { InterceptArgument } from '../src/features/components/argument/intercept_argument';
 import { BetWidget } from '../src/features/components/widget/text/bet_widget';
 import { VoteWidget } from '../src/features/components/widget/text/vote_widget';
 import { CommentItem } from '../src/features/home/components/item/comment_item';
 import { TitleCard } from '../src/features/home/components/item/title_card';
+import { mountAppFrame, waitFor } from './app_frame';
 
 let fakes: FakePlatform | undefined;
 let cards: Root | undefined;
 const events: string[] = [];
-
-const waitFor = async <T>(find: () => T | null | undefined): Promise<T> => {
-  for (let i = 0; i < 200; i++) {
-    const found = find();
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  throw new Error('the harness waited in vain');
-};
 
 /** Signs in with the token given (SampleUser's, from the test) and draws the app over the empty screen. */
 export async function start(options: { token: string; dark?: boolean }): Promise<void> {
@@ -52,20 +40,7 @@ export async function start(options: { token: string; dark?: boolean }): Promise
   const profile = await Repository.getSelfUserInfo();
   if (profile.state.index === 0) await KeyDao.writeSelfUser(profile.data as User);
 
-  setupIonicReact({ mode: 'md' });
-  installThemes();
-  themeState.apply(options.dark ? QorvThemeMode.dark : QorvThemeMode.light);
-  document.getElementById('harness-status')!.hidden = true;
-  // Laid out at the device's own width, as the client's page is.
-  const viewport = document.createElement('meta');
-  viewport.name = 'viewport';
-  viewport.content = 'width=device-width, initial-scale=1';
-  document.head.append(viewport);
-  const host = document.createElement('div');
-  host.id = 'root';
-  document.body.append(host);
-  await Navigation.stack.start('/empty');
-  createRoot(host).render(el(MyApp));
+  await mountAppFrame({ dark: options.dark });
   const content = await waitFor(() =>
     document.querySelector('.qorv-page[data-route="/empty"] ion-content'),
   );
@@ -112,7 +87,11 @@ export interface ThreadOptions {
 }
 
 /** The thread's head card and its floors, as the thread screen lists them. */
-export async function showThread(board: string, id: string, options: ThreadOptions = {}): Promise<number> {
+export async function showThread(
+  board: string,
+  id: string,
+  options: ThreadOptions = {},
+): Promise<number> {
   const result = await Repository.getThread(board, id);
   const thread = result.data as Thread;
   const articles = (thread.article ?? []).filter(

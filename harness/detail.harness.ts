@@ -1,7 +1,6 @@
 // The thread screen, the preview and the saved-thread reader in the built
 // client, against the sample forum: the app root over the empty screen, a
 // saved account for SampleUser, and fakes for the Android platform.
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -23,18 +22,22 @@ import { useMedia } from '../src/platform/media/platform_media';
 import { FakePlatform, Platform } from '../src/platform/ports/platform';
 import { platformSecureStorage } from '../src/platform/secure_storage/platform_secure_storage';
 import { User } from '../src/remote/model/forum';
-import { installThemes, MyApp } from '../src/router/my_app';
 import { Navigation } from '../src/router/navigation';
 import { SearchSolver } from '../src/tasks/search_solver';
 import { DetailArgument } from '../src/features/components/argument/detail_argument';
 import { LocalDetailArgument } from '../src/features/components/argument/local_detail_argument';
 import { LocalThreadItem } from '../src/features/home/components/item/local_thread_item';
+import { mountAppFrame } from './app_frame';
 
 let fakes: FakePlatform | undefined;
 let media: FakeMedia | undefined;
 
 /** Signs SampleUser in with a saved account and draws the app over the empty screen. */
-export async function start(options: { token: string; dark?: boolean; self?: string }): Promise<void> {
+export async function start(options: {
+  token: string;
+  dark?: boolean;
+  self?: string;
+}): Promise<void> {
   fakes = new FakePlatform();
   Platform.use(fakes);
   media = new FakeMedia();
@@ -52,19 +55,7 @@ export async function start(options: { token: string; dark?: boolean; self?: str
   UserDao.addUser(new LocalUser({ id: self, account: self, password: 'sample-password' }));
   await SearchSolver.init();
 
-  setupIonicReact({ mode: 'md' });
-  installThemes();
-  themeState.apply(options.dark ? QorvThemeMode.dark : QorvThemeMode.light);
-  document.getElementById('harness-status')!.hidden = true;
-  const viewport = document.createElement('meta');
-  viewport.name = 'viewport';
-  viewport.content = 'width=device-width, initial-scale=1';
-  document.head.append(viewport);
-  const host = document.createElement('div');
-  host.id = 'root';
-  document.body.append(host);
-  await Navigation.stack.start('/empty');
-  createRoot(host).render(el(MyApp));
+  await mountAppFrame({ dark: options.dark });
 }
 
 export function openThread(board: string, id: string): void {
@@ -87,7 +78,11 @@ export function back(): void {
 export function shared(): unknown[] {
   return (fakes?.share.shared ?? []).map((content) => ({
     text: content.text,
-    files: content.files?.map((file) => ({ name: file.name, type: file.type, size: file.bytes.length })),
+    files: content.files?.map((file) => ({
+      name: file.name,
+      type: file.type,
+      size: file.bytes.length,
+    })),
   }));
 }
 
@@ -125,7 +120,8 @@ let rows: Root | undefined;
 
 /** Draws the saved threads' rows into the empty screen, as the me tab lists them. */
 export function showLocalThreads(): void {
-  const content = document.querySelector('.qorv-page[data-route="/empty"] ion-content') ?? document.body;
+  const content =
+    document.querySelector('.qorv-page[data-route="/empty"] ion-content') ?? document.body;
   let mount = document.getElementById('local-threads');
   if (!mount) {
     mount = document.createElement('div');

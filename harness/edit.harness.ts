@@ -2,7 +2,6 @@
 // is drawn over the empty screen, and the composer is pushed on it as the
 // bottom bar, a board, a post's sheet or the reply bar would push it. The
 // file picker is the platform's fake, answering what the test queues.
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -12,33 +11,22 @@ import { createRoot, type Root } from 'react-dom/client';
 import '../src/main.css';
 import { Constants } from '../src/constants/constants';
 import { KeyDao } from '../src/local/key_dao';
-import { QorvThemeMode } from '../src/local/qorv_theme_mode';
-import { themeState } from '../src/local/state/theme_state';
 import { platformFiles } from '../src/platform/files/platform_files';
 import { FakePlatform, Platform } from '../src/platform/ports/platform';
 import { platformSecureStorage } from '../src/platform/secure_storage/platform_secure_storage';
 import type { SearchBoard } from '../src/remote/model/board';
 import type { Thread, User } from '../src/remote/model/forum';
 import { Repository } from '../src/remote/repository/repository';
-import { installThemes, MyApp } from '../src/router/my_app';
 import { Navigation } from '../src/router/navigation';
 import { SearchSolver } from '../src/tasks/search_solver';
 import { TextController } from '../src/utils/text/text_solver';
 import { PostArgument } from '../src/features/components/argument/post_argument';
 import { EditPanel } from '../src/features/edit/components/edit_panel';
+import { mountAppFrame, waitFor } from './app_frame';
 
 let fakes: FakePlatform | undefined;
 let mounted: Root | undefined;
 const events: string[] = [];
-
-const waitFor = async <T>(find: () => T | null | undefined): Promise<T> => {
-  for (let i = 0; i < 200; i++) {
-    const found = find();
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  throw new Error('the harness waited in vain');
-};
 
 /** Signs SampleUser in, learns the board directory and draws the app over the empty screen. */
 export async function start(options: { token: string; dark?: boolean }): Promise<void> {
@@ -58,20 +46,10 @@ export async function start(options: { token: string; dark?: boolean }): Promise
       if (board.name === name) SearchSolver.boards.push(board);
   }
 
-  setupIonicReact({ mode: 'md' });
-  installThemes();
-  themeState.apply(options.dark ? QorvThemeMode.dark : QorvThemeMode.light);
-  document.getElementById('harness-status')!.hidden = true;
-  const viewport = document.createElement('meta');
-  viewport.name = 'viewport';
-  viewport.content = 'width=device-width, initial-scale=1';
-  document.head.append(viewport);
-  const host = document.createElement('div');
-  host.id = 'root';
-  document.body.append(host);
-  await Navigation.stack.start('/empty');
-  createRoot(host).render(el(MyApp));
-  const content = await waitFor(() => document.querySelector('.qorv-page[data-route="/empty"] ion-content'));
+  await mountAppFrame({ dark: options.dark });
+  const content = await waitFor(() =>
+    document.querySelector('.qorv-page[data-route="/empty"] ion-content'),
+  );
   const mount = document.createElement('div');
   mount.id = 'edit-panel-host';
   content.append(mount);
@@ -101,7 +79,13 @@ export async function openComposer(
     argument = new PostArgument(false, post.boardName ?? '', '', post);
   }
   if (kind === 'reply')
-    argument = new PostArgument(true, board, options.text ?? '', undefined, await headOf(board, options.id ?? '1000'));
+    argument = new PostArgument(
+      true,
+      board,
+      options.text ?? '',
+      undefined,
+      await headOf(board, options.id ?? '1000'),
+    );
   void Navigation.push('/main/post', argument);
 }
 
@@ -109,7 +93,8 @@ export async function openComposer(
 export function queuePick(path: string, size: number): void {
   const bytes = new Uint8Array(size);
   for (let i = 0; i < size; i++) bytes[i] = (i * 31) & 0xff;
-  if (path.endsWith('.png')) bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].slice(0, size));
+  if (path.endsWith('.png'))
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].slice(0, size));
   fakes!.filePicker.next.push({ file: { path, bytes } });
 }
 

@@ -1,12 +1,9 @@
 // The settings screens in the built client, against the sample forum: the app
 // root over the empty screen, saved accounts, and fakes for the Android platform.
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { createElement as el } from 'react';
-import { createRoot } from 'react-dom/client';
 import '../src/main.css';
 import { Constants } from '../src/constants/constants';
 import { KeyDao } from '../src/local/key_dao';
@@ -14,22 +11,26 @@ import { BoxKey, LocalStorage } from '../src/local/local_storage';
 import type { LabFunction } from '../src/local/model/lab_function';
 import type { LocalBlackUser } from '../src/local/model/local_black_user';
 import { LocalUser } from '../src/local/model/local_user';
-import { QorvThemeMode } from '../src/local/qorv_theme_mode';
 import { themeState } from '../src/local/state/theme_state';
 import { UserDao } from '../src/local/user_dao';
 import { platformFiles } from '../src/platform/files/platform_files';
 import { FakePlatform, Platform } from '../src/platform/ports/platform';
 import { platformSecureStorage } from '../src/platform/secure_storage/platform_secure_storage';
 import { User } from '../src/remote/model/forum';
-import { installThemes, MyApp } from '../src/router/my_app';
 import { Navigation } from '../src/router/navigation';
 import { AssetSolver } from '../src/tasks/asset_solver';
 import { LabSolver } from '../src/tasks/lab_solver';
 import { FeedbackArgument } from '../src/features/components/argument/feedback_argument';
+import { mountAppFrame } from './app_frame';
 
 let fakes: FakePlatform | undefined;
 
-export async function start(options: { token: string; self: string; accounts?: string[]; dark?: boolean }): Promise<void> {
+export async function start(options: {
+  token: string;
+  self: string;
+  accounts?: string[];
+  dark?: boolean;
+}): Promise<void> {
   fakes = new FakePlatform();
   Platform.use(fakes);
   const directory = `settings-${Date.now()}-${Math.random().toString(36).slice(2)}`;
@@ -41,23 +42,12 @@ export async function start(options: { token: string; self: string; accounts?: s
   Constants.isIPv6 = KeyDao.isIPv6;
   await KeyDao.writeToken(options.token);
   await KeyDao.writeSelfUser(new User(options.self));
-  for (const id of options.accounts ?? []) UserDao.addUser(new LocalUser({ id, account: id, password: 'sample-password' }));
+  for (const id of options.accounts ?? [])
+    UserDao.addUser(new LocalUser({ id, account: id, password: 'sample-password' }));
   await LabSolver.init();
   await AssetSolver.initAsset().catch(() => undefined);
 
-  setupIonicReact({ mode: 'md' });
-  installThemes();
-  themeState.apply(options.dark ? QorvThemeMode.dark : QorvThemeMode.light);
-  document.getElementById('harness-status')!.hidden = true;
-  const viewport = document.createElement('meta');
-  viewport.name = 'viewport';
-  viewport.content = 'width=device-width, initial-scale=1';
-  document.head.append(viewport);
-  const host = document.createElement('div');
-  host.id = 'root';
-  document.body.append(host);
-  await Navigation.stack.start('/empty');
-  createRoot(host).render(el(MyApp));
+  await mountAppFrame({ dark: options.dark });
 }
 
 export function open(name: string, feedback = false): void {

@@ -1,7 +1,6 @@
 // The me tab, members' pages and the mail screens in the built client,
 // against the sample forum: the app root over the empty screen, a saved
 // account for the member, and fakes for the Android platform.
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -14,15 +13,12 @@ import { KeyDao } from '../src/local/key_dao';
 import { LocalStorage } from '../src/local/local_storage';
 import { History } from '../src/local/model/history';
 import { LocalUser } from '../src/local/model/local_user';
-import { QorvThemeMode } from '../src/local/qorv_theme_mode';
-import { themeState } from '../src/local/state/theme_state';
 import { UserDao } from '../src/local/user_dao';
 import { platformFiles } from '../src/platform/files/platform_files';
 import { FakePlatform, Platform } from '../src/platform/ports/platform';
 import { platformSecureStorage } from '../src/platform/secure_storage/platform_secure_storage';
 import { User } from '../src/remote/model/forum';
 import { Repository } from '../src/remote/repository/repository';
-import { installThemes, MyApp } from '../src/router/my_app';
 import { Navigation } from '../src/router/navigation';
 import { ExperimentalSolver } from '../src/tasks/experimental_solver';
 import { MailSolver } from '../src/tasks/mail_solver';
@@ -31,10 +27,16 @@ import { SearchSolver } from '../src/tasks/search_solver';
 import { ChatArgument } from '../src/features/components/argument/chat_argument';
 import { UserInfoArgument } from '../src/features/components/argument/user_info_argument';
 import { UserScreen } from '../src/features/user/user_screen';
+import { mountAppFrame } from './app_frame';
 
 let fakes: FakePlatform | undefined;
 
-export async function start(options: { token: string; self: string; dark?: boolean; history?: { id: string; board: string; title: string }[] }): Promise<void> {
+export async function start(options: {
+  token: string;
+  self: string;
+  dark?: boolean;
+  history?: { id: string; board: string; title: string }[];
+}): Promise<void> {
   fakes = new FakePlatform();
   Platform.use(fakes);
   const directory = `user-${Date.now()}-${Math.random().toString(36).slice(2)}`;
@@ -46,28 +48,23 @@ export async function start(options: { token: string; self: string; dark?: boole
   Constants.isIPv6 = KeyDao.isIPv6;
   await KeyDao.writeToken(options.token);
   const self = await Repository.getSelfUserInfo();
-  await KeyDao.writeSelfUser((self.data as User | undefined)?.id ? (self.data as User) : new User(options.self));
-  UserDao.addUser(new LocalUser({ id: options.self, account: options.self, password: 'sample-password' }));
-  for (const entry of options.history ?? []) UserDao.currentUser!.history.push(new History({ ...entry, time: 1798707600, userId: 'Poster' }));
+  await KeyDao.writeSelfUser(
+    (self.data as User | undefined)?.id ? (self.data as User) : new User(options.self),
+  );
+  UserDao.addUser(
+    new LocalUser({ id: options.self, account: options.self, password: 'sample-password' }),
+  );
+  for (const entry of options.history ?? [])
+    UserDao.currentUser!.history.push(
+      new History({ ...entry, time: 1798707600, userId: 'Poster' }),
+    );
   await SearchSolver.init();
   await ExperimentalSolver.init();
   await MailSolver.getMessageInfo();
   await ReferSolver.getNewReplyCount();
   await ReferSolver.getNewAtCount();
 
-  setupIonicReact({ mode: 'md' });
-  installThemes();
-  themeState.apply(options.dark ? QorvThemeMode.dark : QorvThemeMode.light);
-  document.getElementById('harness-status')!.hidden = true;
-  const viewport = document.createElement('meta');
-  viewport.name = 'viewport';
-  viewport.content = 'width=device-width, initial-scale=1';
-  document.head.append(viewport);
-  const host = document.createElement('div');
-  host.id = 'root';
-  document.body.append(host);
-  await Navigation.stack.start('/empty');
-  createRoot(host).render(el(MyApp));
+  await mountAppFrame({ dark: options.dark });
 }
 
 /** The me tab on its own, over the empty screen, as the main screen's third page draws it. */
@@ -91,8 +88,10 @@ export function hideMeTab(): void {
 }
 
 export function open(name: string, argument?: { userInfo?: string; chat?: string }): void {
-  if (argument?.userInfo !== undefined) void Navigation.push(name, new UserInfoArgument(argument.userInfo));
-  else if (argument?.chat !== undefined) void Navigation.push(name, new ChatArgument(new User(argument.chat)));
+  if (argument?.userInfo !== undefined)
+    void Navigation.push(name, new UserInfoArgument(argument.userInfo));
+  else if (argument?.chat !== undefined)
+    void Navigation.push(name, new ChatArgument(new User(argument.chat)));
   else void Navigation.push(name);
 }
 

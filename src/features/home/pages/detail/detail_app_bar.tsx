@@ -1,5 +1,8 @@
 // The app bar of the thread screens: a leading button, a centred title and the actions.
 import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { Language } from '../../../../constants/language';
 import { QorvIcon, type QorvIconProps } from '../../../../constants/qorv_icons';
 import { h, r, sp, w } from '../../../../constants/screen';
 import './detail_screen.css';
@@ -61,6 +64,24 @@ export function ListHeader({ icon, iconColor, iconSize, title, closed, button }:
       </span>
       <span className="detail-list-header-button">{button}</span>
     </div>
+  );
+}
+
+/** The popular floors' header, with the button that folds them away and back. */
+export function HotHeader({ folded, onFlip }: { folded: boolean; onFlip: () => void }) {
+  return (
+    <ListHeader
+      icon={0xe91d}
+      iconColor="#E94D4D"
+      iconSize={18}
+      title={Language.hot}
+      closed={folded}
+      button={
+        <button type="button" className="detail-icon-button" aria-label={folded ? '展开热门' : '收起热门'} onClick={onFlip}>
+          <IonIcon icon={folded ? chevronUp : chevronDown} aria-hidden="true" />
+        </button>
+      }
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 // The thread screen: the head card, the popular floors, every floor in pages
 // of 50 (or one member's), the quick-reply bar and the thread's actions.
 import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp, close as closeIcon, checkmark, ellipsisVertical, reload } from 'ionicons/icons';
+import { close as closeIcon, checkmark, ellipsisVertical, reload } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -24,7 +24,7 @@ import { CommentItem } from '../../components/item/comment_item';
 import { TitleCard } from '../../components/item/title_card';
 import { ArticleItemLoadingWidget } from '../../loading/detail_loading_screen';
 import { DetailLoadingScreen } from '../../loading/detail_loading_screen';
-import { BackButton, DetailAppBar, ListHeader, Glyph } from './detail_app_bar';
+import { BackButton, DetailAppBar, HotHeader, ListHeader, Glyph } from './detail_app_bar';
 import { showMoreSheet } from './detail_more_sheet';
 import { detailSections, type DetailRow } from './detail_sections';
 import { ReplyBar } from './reply_bar';
@@ -113,18 +113,7 @@ const Row = observer(function Row({ vm, row }: { vm: DetailViewModel; row: Detai
     }
     case 'hotHeader':
       return (
-        <ListHeader
-          icon={0xe91d}
-          iconColor="#E94D4D"
-          iconSize={18}
-          title={Language.hot}
-          closed={row.folded}
-          button={
-            <button type="button" className="detail-icon-button" aria-label={row.folded ? '展开热门' : '收起热门'} onClick={() => vm.flipFold()}>
-              <IonIcon icon={row.folded ? chevronUp : chevronDown} aria-hidden="true" />
-            </button>
-          }
-        />
+        <HotHeader folded={row.folded} onFlip={() => vm.flipFold()} />
       );
     case 'hot': {
       const article = thread.likeArticles?.[row.index];

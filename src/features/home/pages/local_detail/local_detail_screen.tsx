@@ -1,6 +1,4 @@
 // The saved-thread reader: what was saved, with no request for thread data.
-import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -15,7 +13,7 @@ import { SupportButton } from '../../../components/widget/support_button';
 import { CommentItem } from '../../components/item/comment_item';
 import { TitleCard } from '../../components/item/title_card';
 import { DetailLoadingScreen } from '../../loading/detail_loading_screen';
-import { BackButton, DetailAppBar, ListHeader, Glyph } from '../detail/detail_app_bar';
+import { BackButton, DetailAppBar, HotHeader, ListHeader, Glyph } from '../detail/detail_app_bar';
 import { LocalDetailViewModel } from '../detail/viewmodel/local_detail_viewmodel';
 import '../detail/detail_screen.css';
 
@@ -71,18 +69,7 @@ const Reader = observer(function Reader({ vm }: { vm: LocalDetailViewModel }) {
       }
       case 'hotHeader':
         return (
-          <ListHeader
-            icon={0xe91d}
-            iconColor="#E94D4D"
-            iconSize={18}
-            title={Language.hot}
-            closed={vm.isFold}
-            button={
-              <button type="button" className="detail-icon-button" aria-label={vm.isFold ? '展开热门' : '收起热门'} onClick={() => vm.flipFold()}>
-                <IonIcon icon={vm.isFold ? chevronUp : chevronDown} aria-hidden="true" />
-              </button>
-            }
-          />
+          <HotHeader folded={vm.isFold} onFlip={() => vm.flipFold()} />
         );
       case 'hot':
         return card(row.article, row.isLast, true);

@@ -77,4 +77,18 @@ export class NotificationSolver {
       },
     });
   }
+
+  /**
+   * Takes the message notification away: on sign-out and on a switch of
+   * account, so no count of the previous member stays on the screen. A
+   * refusal of the platform is only logged; signing out goes on.
+   */
+  static async withdraw(): Promise<void> {
+    const client = NotificationSolver._client ?? Platform.notifications;
+    try {
+      await client.cancel(NotificationChannel.messageChannel.id);
+    } catch (error) {
+      debugLog(`[NOTIFICATION]: the message notification was not withdrawn: ${String(error)}`);
+    }
+  }
 }

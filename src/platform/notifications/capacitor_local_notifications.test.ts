@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const plugin = vi.hoisted(() => ({
   createChannel: vi.fn(async () => undefined),
   schedule: vi.fn(async () => ({ notifications: [] })),
+  cancel: vi.fn(async () => undefined),
   addListener: vi.fn(async () => ({ remove: async () => undefined })),
 }));
 const platform = vi.hoisted(() => ({ name: 'android' }));
@@ -64,6 +65,11 @@ describe('notifications through the plugin', () => {
     expect([plugin.createChannel.mock.calls.length, plugin.schedule.mock.calls.length]).toEqual([
       0, 1,
     ]);
+  });
+
+  it('takes a notification away by its id', async () => {
+    await new CapacitorLocalNotifications().cancel(0);
+    expect(plugin.cancel.mock.calls).toEqual([[{ notifications: [{ id: 0 }] }]]);
   });
 
   it('hands a tap back with the payload it was shown with', async () => {

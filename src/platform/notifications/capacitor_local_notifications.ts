@@ -64,4 +64,8 @@ export class CapacitorLocalNotifications implements LocalNotifications {
       ],
     });
   }
+
+  async cancel(id: number): Promise<void> {
+    await Plugin.cancel({ notifications: [{ id }] });
+  }
 }

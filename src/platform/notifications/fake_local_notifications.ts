@@ -7,6 +7,8 @@ import type {
 /** Notifications kept in a list, for tests and the browser harness. */
 export class FakeLocalNotifications implements LocalNotifications {
   readonly shown: LocalNotification[] = [];
+  /** The ids taken away, in order. */
+  readonly cancelled: number[] = [];
   smallIcon: string | undefined;
   /** Set to make `show` fail, as a platform refusing the notification would. */
   failure: Error | undefined;
@@ -29,6 +31,12 @@ export class FakeLocalNotifications implements LocalNotifications {
     const index = this.shown.findIndex((shown) => shown.id === notification.id);
     if (index >= 0) this.shown.splice(index, 1);
     this.shown.push(notification);
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.cancelled.push(id);
+    const index = this.shown.findIndex((shown) => shown.id === id);
+    if (index >= 0) this.shown.splice(index, 1);
   }
 
   /** Taps the shown notification of that id, as the member would. */

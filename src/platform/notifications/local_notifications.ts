@@ -35,4 +35,6 @@ export interface LocalNotifications {
   }): Promise<void>;
   /** Shows the notification, creating its channel when it does not exist yet; a notification of the same id is replaced. */
   show(notification: LocalNotification): Promise<void>;
+  /** Takes the notification of that id away; nothing happens when none is shown. */
+  cancel(id: number): Promise<void>;
 }

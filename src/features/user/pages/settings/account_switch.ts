@@ -10,6 +10,7 @@ import { UserDao } from '../../../../local/user_dao';
 import { ResultState } from '../../../../remote/model/result';
 import { Repository } from '../../../../remote/repository/repository';
 import { MailSolver } from '../../../../tasks/mail_solver';
+import { NotificationSolver } from '../../../../tasks/notification_solver';
 import { TaskSolver } from '../../../../tasks/task_solver';
 
 /** Where the stack goes; the screen passes the navigation layer's replace-all. */
@@ -24,7 +25,7 @@ export class AccountSwitch {
 
   /**
    * Signs in with the saved account; only on success is the sign-in saved,
-   * the previous member's conversations forgotten and "/main" put in place.
+   * the previous member's conversations and notification forgotten and "/main" put in place.
    * Answers whether it switched; a refusal or failure changes nothing.
    */
   static async switchTo(user: LocalUser, replaceAll: ReplaceAll): Promise<boolean> {
@@ -35,6 +36,7 @@ export class AccountSwitch {
       if (result.state !== ResultState.success) return false;
       await KeyDao.writeLoginInfo({ username: user.account, password: user.password });
       MailSolver.clearContacts();
+      void NotificationSolver.withdraw();
       replaceAll('/main');
       return true;
     } catch (error) {
@@ -54,6 +56,7 @@ export class AccountSwitch {
     TaskSolver.clearSyncTask();
     TaskSolver.clearASyncTask();
     MailSolver.clearContacts();
+    void NotificationSolver.withdraw();
     const steps: [string, () => Promise<unknown>][] = [
       ['the token', () => KeyDao.removeToken()],
       ['the saved sign-in', () => KeyDao.removeLoginInfo()],

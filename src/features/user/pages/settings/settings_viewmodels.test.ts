@@ -16,6 +16,8 @@ import { User } from '../../../../remote/model/forum';
 import { InitApp } from '../../../../tasks/init_app';
 import { LabSolver } from '../../../../tasks/lab_solver';
 import { MailSolver } from '../../../../tasks/mail_solver';
+import { NotificationSolver } from '../../../../tasks/notification_solver';
+import { FakeLocalNotifications } from '../../../../platform/notifications/fake_local_notifications';
 import { FeedbackArgument } from '../../../components/argument/feedback_argument';
 import { AboutViewmodel } from './about_viewmodel';
 import { AccountSwitch } from './account_switch';
@@ -198,6 +200,24 @@ describe('switching accounts', () => {
     const replaced: string[] = [];
     expect(await AccountSwitch.switchTo(user as LocalUser, (name) => replaced.push(name))).toBe(false);
     expect([KeyDao.accessToken, KeyDao.selfUser?.id, replaced, MailSolver.contactMap.size]).toEqual([token, blockerId, [], 1]);
+  });
+
+  // [why, what the member does, whether the notification goes]
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a switch', () => AccountSwitch.switchTo(saved('lanfeng'), () => undefined), true],
+    ['a sign-out', () => AccountSwitch.logoutAll(() => undefined), true],
+    ['a refused switch keeps it', () => AccountSwitch.switchTo({ ...saved('lanfeng'), password: 'wrong' } as LocalUser, () => undefined), false],
+  ])('%s: the previous member\'s count notification is taken away', async (_why, act, withdrawn) => {
+    const notifications = new FakeLocalNotifications();
+    const previous = NotificationSolver._client;
+    NotificationSolver._client = notifications;
+    try {
+      await NotificationSolver.showMessage('3条消息未读', '新消息提醒');
+      await act();
+      expect([notifications.cancelled, notifications.shown.length]).toEqual(withdrawn ? [[0], 0] : [[], 1]);
+    } finally {
+      NotificationSolver._client = previous;
+    }
   });
 
   it('logging out of all leaves no token, sign-in or account before "/login"', async () => {

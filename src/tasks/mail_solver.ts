@@ -8,6 +8,7 @@ import { Request } from '../remote/model/request';
 import { Result, ResultState } from '../remote/model/result';
 import { Repository } from '../remote/repository/repository';
 import { Solver, type ResultStream } from '../utils/solver';
+import { sentToken, tokenChanged } from './sent_token';
 
 /** A mail of a page that cannot be grouped; the page becomes an error `Result`. */
 export class MailGroupingError extends Error {
@@ -70,11 +71,18 @@ export class MailSolver {
     return new Result(ResultState.success);
   }
 
-  /** Page 1 of both boxes for their page counts and new-mail counts. */
+  /**
+   * Page 1 of both boxes for their page counts and new-mail counts. Answers
+   * that arrive after the member changed set nothing.
+   */
   static async getMessageInfo(): Promise<void> {
+    const token = sentToken();
+    const late = () => tokenChanged(token);
     const inbox = (await mailBoxPage(MailBoxType.inbox, 1)).data;
+    if (late()) return debugLog('[MAIL]: the inbox answered for the previous member; dropped');
     if (!(inbox instanceof MailBox)) return debugLog('[MAIL]: the inbox could not be fetched');
     const outbox = (await mailBoxPage(MailBoxType.outbox, 1)).data;
+    if (late()) return debugLog('[MAIL]: the outbox answered for the previous member; dropped');
     if (!(outbox instanceof MailBox)) return debugLog('[MAIL]: the outbox could not be fetched');
     const inboxPages = inbox.pagination?.pageAllCount;
     if (inboxPages === undefined || inboxPages === null) return;
@@ -89,7 +97,8 @@ export class MailSolver {
 
   /** Pages 1 to the box's page count, one after the other. */
   private static async *_fetchMailBox(box: MailBoxType): ResultStream {
-    const pages = box === MailBoxType.inbox ? MailSolver.inboxPageCount : MailSolver.outboxPageCount;
+    const pages =
+      box === MailBoxType.inbox ? MailSolver.inboxPageCount : MailSolver.outboxPageCount;
     for (let page = 1; page <= pages; page++) yield await mailBoxPage(box, page);
   }
 

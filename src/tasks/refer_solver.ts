@@ -5,6 +5,7 @@ import { ReferType, type ReferInfo } from '../remote/model/refer';
 import { Result, ResultState } from '../remote/model/result';
 import { Repository } from '../remote/repository/repository';
 import { Solver } from '../utils/solver';
+import { sentToken, tokenChanged } from './sent_token';
 
 /** The counts of new replies and new @-mentions. */
 export class ReferSolver {
@@ -29,11 +30,19 @@ export class ReferSolver {
     return ReferSolver.fetch(ReferType.at, (count) => (ReferSolver.atNewCount = count));
   }
 
-  /** A failed or erroneous answer changes nothing and fires nothing. */
+  /**
+   * A failed or erroneous answer changes nothing and fires nothing; neither
+   * does one that arrives after the member changed.
+   */
   private static async fetch(type: ReferType, store: (count: number) => void): Promise<void> {
+    const token = sentToken();
     try {
       await Solver.map(() => Repository.getReferInfo(type), {
         onSuccess: (payload) => {
+          if (tokenChanged(token)) {
+            debugLog(`[REFER]: ${type.name} count answered for the previous member; dropped`);
+            return payload;
+          }
           store((payload as ReferInfo).newCount);
           EventSolver.fire(new UpdateMessageCountEvent());
           return payload;

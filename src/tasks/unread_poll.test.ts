@@ -180,3 +180,59 @@ describe('a tap on the notification', () => {
     expect(push.mock.calls).toEqual([['/main/message']]);
   });
 });
+
+describe('an answer held back while the member changes', () => {
+  const counts = () => [
+    MailSolver.inboxNewCount,
+    MailSolver.outboxNewCount,
+    ReferSolver.replyNewCount,
+    ReferSolver.atNewCount,
+  ];
+  // [why, held path, the fetch, counts when the token stays (from 9, 9, 9, 9)]
+  it.each<[string, string, () => Promise<void>, number[]]>([
+    [
+      'the reply count',
+      '/open/refer/reply/info.json',
+      () => ReferSolver.getNewReplyCount(),
+      [9, 9, 2, 9],
+    ],
+    ['the @ count', '/open/refer/at/info.json', () => ReferSolver.getNewAtCount(), [9, 9, 9, 3]],
+    ['the inbox', '/open/mail/inbox.json', () => MailSolver.getMessageInfo(), [1, 1, 9, 9]],
+    [
+      'the outbox, after the inbox answered',
+      '/open/mail/outbox.json',
+      () => MailSolver.getMessageInfo(),
+      [1, 1, 9, 9],
+    ],
+  ])(
+    '%s: sets its count only while the token it went with stays',
+    async (_why, path, fetch, kept) => {
+      world.setMail('PollMember', {
+        inbox: [['lanfeng', false, 1]],
+        outbox: [['lanfeng', false, 2]],
+      });
+      world.setNotices('PollMember', 2, 3);
+      for (const switched of [false, true]) {
+        [MailSolver.inboxNewCount, MailSolver.outboxNewCount] = [9, 9];
+        [ReferSolver.replyNewCount, ReferSolver.atNewCount] = [9, 9];
+        world.forum.clearLog();
+        world.forum.script(path, { holdMs: 150 });
+        const events = world.countEvents();
+        const running = fetch();
+        await vi.waitFor(() =>
+          expect(world.forum.log.some((entry) => entry.path === path)).toBe(true),
+        );
+        if (switched) await world.signIn('OtherMember');
+        try {
+          await running;
+        } finally {
+          events.cancel();
+          await world.signIn('PollMember');
+        }
+        expect([switched, counts(), events.count]).toEqual(
+          switched ? [true, [9, 9, 9, 9], 0] : [false, kept, 1],
+        );
+      }
+    },
+  );
+});

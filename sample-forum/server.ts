@@ -99,6 +99,8 @@ export interface SampleForum {
   reset(): void;
   /** Answers the next request of `path` (any method) with `answer` instead of its handler. */
   script(path: string, answer: ScriptedAnswer): void;
+  /** While false, the IPv6 listener drops every connection, as an address without a route. */
+  setIpv6Reachable(reachable: boolean): void;
   close(): Promise<void>;
 }
 
@@ -306,6 +308,10 @@ export async function startSampleForum(options: StartOptions = {}): Promise<Samp
 
   const main = await listen('default', options.port ?? 0);
   const ipv6 = await listen('ipv6', options.ipv6Port ?? 0);
+  let ipv6Reachable = true;
+  ipv6.on('connection', (socket) => {
+    if (!ipv6Reachable) socket.destroy();
+  });
   const originOf = (server: Server) => `http://${host}:${(server.address() as AddressInfo).port}`;
 
   return {
@@ -318,8 +324,14 @@ export async function startSampleForum(options: StartOptions = {}): Promise<Samp
       // In place: handlers hold this object.
       Object.assign(state, seeded());
       scripted.clear();
+      ipv6Reachable = true;
     },
     script: addScript,
+    setIpv6Reachable: (reachable) => {
+      ipv6Reachable = reachable;
+      // Kept-alive connections would still reach it.
+      if (!reachable) ipv6.closeAllConnections();
+    },
     close: async () => {
       for (const server of [main, ipv6]) {
         server.closeAllConnections();

@@ -98,6 +98,17 @@ describe('the preload around the page in view', () => {
     expect(asked.map((entry) => new URLSearchParams(entry.query).get('page'))).toEqual(['4', '5', '6', '4', '5', '6', '7']);
   });
 
+  it('asks for nothing past the last page that page 1 counts, however often the end is drawn', async () => {
+    const model = await opened();
+    const last = model.board!.pagination!.pageAllCount!;
+    runInAction(() => (model.currentPage = last));
+    world.forum.clearLog();
+    for (let i = 0; i < 5; i++) await model.preload();
+    const asked = boardPages().map(Number);
+    expect(asked.every((page) => page <= last)).toBe(true);
+    expect(new Set(asked).size).toBe(asked.length);
+  });
+
   it('asks a refused page again on the next preload, and stores it once answered', async () => {
     const model = await opened();
     world.forum.script(`/open/board/${pinnedBoard.name}.json`, refused);

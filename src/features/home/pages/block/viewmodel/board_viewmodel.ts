@@ -112,10 +112,13 @@ export class BoardViewModel {
 
   async preload(): Promise<void> {
     const name = this.name;
+    // Past the board's last page, as page 1 counts them, there is nothing to
+    // fetch; asking would repeat for every row drawn near the end.
+    const last = this.board?.pagination?.pageAllCount;
     for (const step of [-2, -1, 0, 1, 2]) {
       if (this.closed) return;
       const page = this.currentPage + step;
-      if (page <= 0) continue;
+      if (page <= 0 || (last !== undefined && last > 0 && page > last)) continue;
       debugLog(`预加载: ${page}`);
       const key = String(page);
       if (this.pages.has(key) || this.inFlight.has(key)) continue;

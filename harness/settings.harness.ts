@@ -5,7 +5,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../src/main.css';
-import { Constants } from '../src/constants/constants';
 import { KeyDao } from '../src/local/key_dao';
 import { BoxKey, LocalStorage } from '../src/local/local_storage';
 import type { LabFunction } from '../src/local/model/lab_function';
@@ -13,15 +12,13 @@ import type { LocalBlackUser } from '../src/local/model/local_black_user';
 import { LocalUser } from '../src/local/model/local_user';
 import { themeState } from '../src/local/state/theme_state';
 import { UserDao } from '../src/local/user_dao';
-import { platformFiles } from '../src/platform/files/platform_files';
-import { FakePlatform, Platform } from '../src/platform/ports/platform';
-import { platformSecureStorage } from '../src/platform/secure_storage/platform_secure_storage';
+import type { FakePlatform } from '../src/platform/ports/platform';
 import { User } from '../src/remote/model/forum';
 import { Navigation } from '../src/router/navigation';
 import { AssetSolver } from '../src/tasks/asset_solver';
 import { LabSolver } from '../src/tasks/lab_solver';
 import { FeedbackArgument } from '../src/features/components/argument/feedback_argument';
-import { mountAppFrame } from './app_frame';
+import { mountAppFrame, openSignedInStorage } from './app_frame';
 
 let fakes: FakePlatform | undefined;
 
@@ -31,16 +28,7 @@ export async function start(options: {
   accounts?: string[];
   dark?: boolean;
 }): Promise<void> {
-  fakes = new FakePlatform();
-  Platform.use(fakes);
-  const directory = `settings-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-  const files = platformFiles();
-  await KeyDao.open({ files, directory, secure: platformSecureStorage() });
-  LocalStorage.store.init(files, directory);
-  await LocalStorage.init();
-  await UserDao.init();
-  Constants.isIPv6 = KeyDao.isIPv6;
-  await KeyDao.writeToken(options.token);
+  fakes = await openSignedInStorage('settings', options.token);
   await KeyDao.writeSelfUser(new User(options.self));
   for (const id of options.accounts ?? [])
     UserDao.addUser(new LocalUser({ id, account: id, password: 'sample-password' }));

@@ -8,15 +8,11 @@ import '@ionic/react/css/typography.css';
 import { createElement as el } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../src/main.css';
-import { Constants } from '../src/constants/constants';
 import { KeyDao } from '../src/local/key_dao';
-import { LocalStorage } from '../src/local/local_storage';
 import { History } from '../src/local/model/history';
 import { LocalUser } from '../src/local/model/local_user';
 import { UserDao } from '../src/local/user_dao';
-import { platformFiles } from '../src/platform/files/platform_files';
-import { FakePlatform, Platform } from '../src/platform/ports/platform';
-import { platformSecureStorage } from '../src/platform/secure_storage/platform_secure_storage';
+import type { FakePlatform } from '../src/platform/ports/platform';
 import { User } from '../src/remote/model/forum';
 import { Repository } from '../src/remote/repository/repository';
 import { Navigation } from '../src/router/navigation';
@@ -27,7 +23,7 @@ import { SearchSolver } from '../src/tasks/search_solver';
 import { ChatArgument } from '../src/features/components/argument/chat_argument';
 import { UserInfoArgument } from '../src/features/components/argument/user_info_argument';
 import { UserScreen } from '../src/features/user/user_screen';
-import { mountAppFrame } from './app_frame';
+import { mountAppFrame, openSignedInStorage } from './app_frame';
 
 let fakes: FakePlatform | undefined;
 
@@ -37,16 +33,7 @@ export async function start(options: {
   dark?: boolean;
   history?: { id: string; board: string; title: string }[];
 }): Promise<void> {
-  fakes = new FakePlatform();
-  Platform.use(fakes);
-  const directory = `user-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-  const files = platformFiles();
-  await KeyDao.open({ files, directory, secure: platformSecureStorage() });
-  LocalStorage.store.init(files, directory);
-  await LocalStorage.init();
-  await UserDao.init();
-  Constants.isIPv6 = KeyDao.isIPv6;
-  await KeyDao.writeToken(options.token);
+  fakes = await openSignedInStorage('user', options.token);
   const self = await Repository.getSelfUserInfo();
   await KeyDao.writeSelfUser(
     (self.data as User | undefined)?.id ? (self.data as User) : new User(options.self),
@@ -74,7 +61,9 @@ export function showMeTab(): void {
   style.textContent = `
     #root { position: fixed; inset: 0; z-index: 60; pointer-events: none; }
     #root .qorv-overlay, #root .qorv-snack-bar { pointer-events: auto; }
-    #root .qorv-stack, #root .qorv-page[data-route="/empty"], #root .qorv-page[data-route="/empty"] * { background: transparent !important; }`;
+    #root .qorv-stack, #root .qorv-page[data-route="/empty"], #root .qorv-page[data-route="/empty"] * { background: transparent !important; }
+    /* The empty screen's content paints its background inside its shadow root, out of reach of the rule above. */
+    #root .qorv-page[data-route="/empty"] ion-content { --background: transparent; }`;
   document.head.append(style);
   const host = document.createElement('div');
   host.id = 'me-tab';

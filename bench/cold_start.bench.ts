@@ -3,46 +3,25 @@
 // the same way; loads alternate so both see the same machine. Also the
 // initial JavaScript (what the page loads before anything is pushed), gzipped,
 // and the size of every chunk.
-import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-// @ts-expect-error plain ES module without types
-import { findChromium } from '../scripts/find_chromium.mjs';
+import {
+  buildBlank,
+  buildClient,
+  launchChromium,
+  loadTestEnv,
+  serveStatic,
+  serverOrigin,
+  throttle,
+  viewport,
+} from './fixtures/browser_app';
 
-const root = resolve(import.meta.dirname, '..');
 const loads = 9;
 const targetRatio = 2;
 const targetInitialGzip = 200 * 1024;
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
-
-/** A plain static server, the same for both pages. */
-function serve(folder: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = resolve(folder, `.${path}`);
-    if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory()) file = join(folder, 'index.html');
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
 
 /** The scripts index.html loads at once: its module entry and the chunks it preloads. */
 function initialScripts(folder: string): string[] {
@@ -67,29 +46,12 @@ export default async function coldStart(): Promise<boolean> {
   const clientOut = join(work, 'client');
   const blankOut = join(work, 'blank');
   const servers: Server[] = [];
-  const browser = await chromium.launch({
-    executablePath: (findChromium as () => string | null)() ?? undefined,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     // The sample forum's settings stand in for the production ones.
-    for (const line of readFileSync(join(root, '.env.test'), 'utf8').split('\n')) {
-      const match = /^(VITE_\w+)=(.*)$/.exec(line.trim());
-      if (match) process.env[match[1]!] ??= match[2]!;
-    }
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir: clientOut, emptyOutDir: true },
-    });
-    await build({
-      configFile: join(import.meta.dirname, 'cold_start_blank', 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir: blankOut, emptyOutDir: true },
-    });
+    loadTestEnv();
+    await buildClient(clientOut, 'production');
+    await buildBlank(blankOut);
 
     console.log('client chunks (raw, gzipped):');
     const assets = join(clientOut, 'assets');
@@ -101,14 +63,14 @@ export default async function coldStart(): Promise<boolean> {
     const blankInitial = initialScripts(blankOut).reduce((sum, file) => sum + gzipSize(file), 0);
     console.log(`initial JavaScript, gzipped: client ${kb(initial)}, blank page ${kb(blankInitial)}`);
 
-    const client = await serve(clientOut);
-    const blank = await serve(blankOut);
+    const client = await serveStatic(clientOut);
+    const blank = await serveStatic(blankOut);
     servers.push(client, blank);
-    const address = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const address = (server: Server) => `${serverOrigin(server)}/`;
 
     // From the start of navigation to the frame in which the page's first view is in the document.
     const firstShown = async (url: string, selector: string): Promise<number> => {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const context = await browser.newContext({ viewport });
       const page = await context.newPage();
       // A plain script: the bench's own functions are transpiled with helpers the page lacks.
       await page.addInitScript(`
@@ -120,8 +82,7 @@ export default async function coldStart(): Promise<boolean> {
         });
         observer.observe(document, { childList: true, subtree: true });
       `);
-      const session = await context.newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await throttle(page);
       await page.goto(url);
       await page.waitForFunction('window.shownAt !== undefined', null, { timeout: 60_000 });
       const shownAt = (await page.evaluate('window.shownAt')) as number;

@@ -2,44 +2,22 @@
 // ports, served from a temp folder, opened in Chromium at 375 × 812 under a 4×
 // CPU throttle; a fling down a scroller while every animation-frame interval
 // is recorded; and the same fling over plain text rows of equal height.
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startSampleForum, type SampleForum } from '../sample-forum/server';
-// @ts-expect-error plain ES module without types
-import { findChromium } from '../scripts/find_chromium.mjs';
+import {
+  buildClient,
+  launchChromium,
+  loadTestEnv,
+  serveStatic,
+  serverOrigin,
+  throttle,
+  viewport,
+} from './fixtures/browser_app';
 
-const root = resolve(import.meta.dirname, '..');
 export const frameTarget = 16.7;
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
-
-function serve(folder: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = resolve(folder, `.${path}`);
-    if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(folder, 'index.html');
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
 
 export interface FlingBench {
   forum: SampleForum;
@@ -53,39 +31,24 @@ export interface FlingBench {
 export async function startFlingBench(name: string): Promise<FlingBench> {
   const work = mkdtempSync(join(tmpdir(), `qorv-${name}-`));
   const forum = await startSampleForum({ port: 0, ipv6Port: 0 });
-  for (const line of readFileSync(join(root, '.env.test'), 'utf8').split('\n')) {
-    const match = /^(VITE_\w+)=(.*)$/.exec(line.trim());
-    if (match) process.env[match[1]!] ??= match[2]!;
-  }
+  loadTestEnv();
   // Environment values win over the .env files in Vite.
   process.env.VITE_SERVER_ORIGIN = forum.origin;
   process.env.VITE_SERVER_IPV6_ORIGIN = forum.ipv6Origin;
   process.env.VITE_FORUM_WEB_ADDRESS = forum.origin;
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'test',
-    logLevel: 'warn',
-    build: { outDir: work, emptyOutDir: true },
-  });
-  const server = await serve(work);
-  const executablePath = (findChromium as () => string | null)();
-  if (!executablePath) throw new Error('Chromium not found: run `node scripts/ensure_chromium.mjs`');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  await buildClient(work, 'test');
+  const server = await serveStatic(work);
+  const browser = await launchChromium();
+  const origin = serverOrigin(server);
   return {
     forum,
     browser,
     async harnessPage() {
-      const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+      const page = await browser.newPage({ viewport });
       page.on('pageerror', (error) => console.log(`  page error: ${String(error)}`));
       await page.goto(`${origin}/harness/index.html`);
       await page.waitForFunction(() => document.getElementById('harness-status')?.textContent === 'ready');
-      const session = await page.context().newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const session = await throttle(page);
       return { page, session };
     },
     async close() {
@@ -126,7 +89,8 @@ export const percentile = (values: number[], p: number) => {
 };
 
 /**
- * Flings `scroller` from where it is to the bottom with synthesized wheel
+ * Flings `scroller` from where it is to the bottom (to the top with `direction`
+ * 'up', for lists that open at their end) with synthesized wheel
  * gestures, recording every requestAnimationFrame interval in the page.
  * Lists that grow while flung are followed until they stop growing.
  */
@@ -134,8 +98,9 @@ export async function fling(
   page: Page,
   session: CDPSession,
   scroller: string,
-  options: { countSelector?: string; record?: boolean; timeoutMs?: number } = {},
+  options: { countSelector?: string; record?: boolean; timeoutMs?: number; direction?: 'down' | 'up' } = {},
 ): Promise<FlingResult> {
+  const up = options.direction === 'up';
   const box = await page.locator(scroller).first().boundingBox();
   if (!box) throw new Error(`no scroller ${scroller} on the page`);
   // A plain script: functions from here would carry the transpiler's helpers, which the page lacks.
@@ -153,11 +118,15 @@ export async function fling(
     }
     requestAnimationFrame(function (now) { last = now; requestAnimationFrame(tick); });
   })()`);
+  // The end the fling goes to: the bottom, or the top when flung upward.
   const atBottom = () =>
-    page.evaluate((scroller) => {
-      const node = document.querySelector(scroller)!;
-      return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
-    }, scroller);
+    page.evaluate(
+      ([scroller, up]) => {
+        const node = document.querySelector(scroller)!;
+        return up ? node.scrollTop <= 2 : node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+      },
+      [scroller, up] as const,
+    );
   const deadline = Date.now() + (options.timeoutMs ?? 240_000);
   let reachedBottom = false;
   let still = 0;
@@ -188,8 +157,8 @@ export async function fling(
     still = 0;
     await session.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.8),
-      yDistance: -Math.round(box.height * 0.9),
+      y: Math.round(box.y + box.height * (up ? 0.1 : 0.8)),
+      yDistance: (up ? 1 : -1) * Math.round(box.height * 0.9),
       speed: 6000,
       gestureSourceType: 'mouse',
       repeatCount: 1,
@@ -212,16 +181,18 @@ export async function fling(
 
 /**
  * The same fling over plain text rows: a scroller of the given size holding
- * one-line rows up to `scrollHeight`, on a fresh throttled tab.
+ * one-line rows up to `scrollHeight`, on a fresh throttled tab; flung upward
+ * from its bottom with `direction` 'up'.
  */
 export async function plainFling(
   bench: FlingBench,
   size: { width: number; height: number; y: number },
   scrollHeight: number,
+  options: { direction?: 'down' | 'up' } = {},
 ): Promise<FlingResult> {
   const { page, session } = await bench.harnessPage();
   await page.evaluate(
-    ([width, height, top, scrollHeight]) => {
+    ([width, height, top, scrollHeight, up]) => {
       document.body.innerHTML = '';
       const list = document.createElement('div');
       list.id = 'plain-list';
@@ -234,10 +205,11 @@ export async function plainFling(
         list.append(row);
       }
       document.body.append(list);
+      if (up) list.scrollTop = list.scrollHeight;
     },
-    [size.width, size.height, size.y, scrollHeight] as const,
+    [size.width, size.height, size.y, scrollHeight, options.direction === 'up'] as const,
   );
-  const result = await fling(page, session, '#plain-list');
+  const result = await fling(page, session, '#plain-list', options);
   await page.close();
   return result;
 }

@@ -5,73 +5,33 @@
 // Also the JavaScript the client loaded before that row, gzipped.
 // The sample forum listens on the test build's ports: run it alone
 // (flock /tmp/qorv/e2e.lock npm run bench -- home_start).
-import {
-  cpSync,
-  createReadStream,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext } from 'playwright-core';
-import { build } from 'vite';
 import { startSampleForum } from '../sample-forum/server';
-// @ts-expect-error plain ES module without types
-import { findChromium } from '../scripts/find_chromium.mjs';
+import {
+  buildBlank,
+  buildClient,
+  launchChromium,
+  launchWithProfile,
+  loadTestEnv,
+  serveStatic,
+  serverOrigin,
+  throttle,
+  viewport,
+} from './fixtures/browser_app';
 
-const root = resolve(import.meta.dirname, '..');
 const runs = 5;
 const targetRatio = 2;
 const targetLoadedGzip = 200 * 1024;
-const executablePath = (findChromium as () => string | null)() ?? undefined;
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-  '.md': 'text/markdown; charset=utf-8',
-};
-
-function serve(folder: string, port = 0): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = resolve(folder, `.${path}`);
-    if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(folder, 'index.html');
-    response.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
-}
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function launch(profile: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, {
-    executablePath,
-    viewport: { width: 375, height: 812 },
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
-  });
-}
+const launch = (profile: string) => launchWithProfile(profile, ['--disable-quic']);
 
 export default async function homeStart(): Promise<boolean> {
   const work = mkdtempSync(join(tmpdir(), 'qorv-home-start-'));
@@ -80,29 +40,14 @@ export default async function homeStart(): Promise<boolean> {
   const servers: Server[] = [];
   const forum = await startSampleForum({ port: 7310, ipv6Port: 7311 });
   try {
-    for (const line of readFileSync(join(root, '.env.test'), 'utf8').split('\n')) {
-      const match = /^(VITE_\w+)=(.*)$/.exec(line.trim());
-      if (match) process.env[match[1]!] ??= match[2]!;
-    }
+    loadTestEnv();
     // The test build: it talks to the sample forum's ports.
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'test',
-      logLevel: 'warn',
-      build: { outDir: clientOut, emptyOutDir: true },
-    });
-    await build({
-      configFile: join(import.meta.dirname, 'cold_start_blank', 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir: blankOut, emptyOutDir: true },
-    });
-    const client = await serve(clientOut);
-    const blank = await serve(blankOut);
+    await buildClient(clientOut, 'test');
+    await buildBlank(blankOut);
+    const client = await serveStatic(clientOut, { noStore: true });
+    const blank = await serveStatic(blankOut, { noStore: true });
     servers.push(client, blank);
-    const address = (server: Server) =>
-      `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const address = (server: Server) => `${serverOrigin(server)}/`;
 
     // One profile that has signed in with "保存登录状态" and kept the welcome image.
     const saved = join(work, 'saved-profile');
@@ -144,8 +89,7 @@ export default async function homeStart(): Promise<boolean> {
         });
         observer.observe(document, { childList: true, subtree: true });
       `);
-      const session = await context.newCDPSession(tab);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await throttle(tab);
       await tab.goto(address(client));
       await tab.waitForFunction('window.shownAt !== undefined', null, { timeout: 60_000 });
       const ms = (await tab.evaluate('window.shownAt')) as number;
@@ -163,11 +107,8 @@ export default async function homeStart(): Promise<boolean> {
     };
 
     const blankRun = async (): Promise<number> => {
-      const browser = await chromium.launch({
-        executablePath,
-        args: ['--disable-gpu', '--no-first-run'],
-      });
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const browser = await launchChromium();
+      const context = await browser.newContext({ viewport });
       const tab = await context.newPage();
       await tab.addInitScript(`
         const observer = new MutationObserver(() => {
@@ -175,8 +116,7 @@ export default async function homeStart(): Promise<boolean> {
         });
         observer.observe(document, { childList: true, subtree: true });
       `);
-      const session = await context.newCDPSession(tab);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await throttle(tab);
       await tab.goto(address(blank));
       await tab.waitForFunction('window.shownAt !== undefined', null, { timeout: 60_000 });
       const ms = (await tab.evaluate('window.shownAt')) as number;

@@ -101,6 +101,33 @@ describe('the preload window', () => {
     expect(source.pages).toEqual(['2lanfeng', '3lanfeng']);
   });
 
+  it.each([
+    // [why, floors, look-only member, page in view, pages asked over five runs]
+    ['a 30-floor thread asks for pages 2 and 3 once, not once a row', 30, '', 1, ['2', '3']],
+    ['at the last page of 1,000 floors, 21 and 22 once', 1000, '', 20, ['18', '19', '21', '22']],
+    ['a member of 100 posts: pages 3 and 4 of theirs once', 200, 'lanfeng', 2, ['3lanfeng', '4lanfeng']],
+  ])('%s', async (_why, floors, member, page, expected) => {
+    const { source, model } = await opened({ floors, authorOf: (floor) => (floor % 2 ? 'lanfeng' : 'chengzi') });
+    if (member) await model.lookOnly(member);
+    if (floors > 50) await model['fetchPage'](page, member);
+    source.calls.length = 0;
+    model.setCurrentPage(page);
+    for (let run = 0; run < 5; run++) await model.preload();
+    expect(source.pages).toEqual(expected);
+  });
+
+  it('asks a refused page past the end once more after page 1 counts it in', async () => {
+    const { source, model } = await opened({ floors: 30 });
+    await model.preload();
+    source.posts.push(...new FakeSource({ floors: 60 }).posts.slice(30));
+    await model.refreshThread();
+    source.calls.length = 0;
+    await model.preload();
+    await model.preload();
+    expect(source.pages).toEqual(['2', '3']);
+    expect(String(model.articleAt(59)?.position)).toBe('59');
+  });
+
   it('a row sets the page in view after its build, never during it', async () => {
     const { model } = await opened({ floors: 120 });
     model.getArticleIndexed(75);

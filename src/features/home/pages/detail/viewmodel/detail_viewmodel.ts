@@ -69,6 +69,12 @@ export class DetailViewModel {
 
   /** Page requests under way, by page key: a run that finds its key here waits for it. */
   private readonly inFlight = new Map<string, Promise<void>>();
+  /**
+   * Pages past the last one that page 1 counts, once refused, with that last
+   * page: every row drawn near the end starts a run, and each would ask
+   * again. Asked once more only after page 1 counts more pages.
+   */
+  private readonly refusedPastEnd = new Map<string, number>();
   private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -138,6 +144,12 @@ export class DetailViewModel {
   private store(key: string, thread: Thread): void {
     if (this.closed) return;
     this.preloadThreads.set(key, thread);
+  }
+
+  /** The last page of the whole thread or of one member's posts, as its page 1 counts; 0 while unknown. */
+  private lastPage(author: string): number {
+    const floors = countOf(this.preloadThreads.get(pageKey(1, author))?.pagination?.itemAllCount);
+    return Math.ceil(floors / pageSize);
   }
 
   setCurrentPage(page: number): void {
@@ -217,7 +229,11 @@ export class DetailViewModel {
         const options = author === '' ? { page: String(page) } : { page: String(page), author };
         const result = await this.source.getThread(this.board(), this.id(), options);
         if (result.state === ResultState.success) this.store(key, result.data as Thread);
-        else debugLog(`[PAGE]: ${key} not taken: ${result.state.name}`);
+        else {
+          debugLog(`[PAGE]: ${key} not taken: ${result.state.name}`);
+          const last = this.lastPage(author);
+          if (last > 0 && page > last) this.refusedPastEnd.set(key, last);
+        }
       } catch (error) {
         debugLog(`[PAGE]: ${key} could not be asked for: ${String(error)}`);
       } finally {
@@ -238,6 +254,7 @@ export class DetailViewModel {
       const key = pageKey(page, this.author);
       debugLog(`预加载: ${key}`);
       if (this.preloadThreads.has(key)) continue;
+      if (this.refusedPastEnd.get(key) === this.lastPage(this.author)) continue;
       await this.fetchPage(page, this.author);
     }
   };

@@ -4,6 +4,7 @@
 // boards, and a board of 1,000 threads made in memory. Added on request
 // (`seedBoards`), so the default forum keeps its own directory.
 import type { ForumState, SeedArticle, SeedThread } from '../state';
+import { seedBoard, seedPost, seedThread } from './common';
 
 export const pinnedBoard = { name: 'Lakeside', description: '湖畔小筑' };
 export const pinnedBoardThreads = 120;
@@ -19,68 +20,37 @@ export const lakesideReplyId = 29999;
 /** The marker `searchReplies` flag: the thread search then looks at replies too. */
 export const searchRepliesKey = 'searchReplies';
 
+/** What every seeded post here says. */
+const body = { content: '正文。\n--\n', id_count: '3' };
+
 function board(name: string, description: string, section: string, counts: { today: number; threads: number }) {
-  return {
+  return seedBoard({
     name,
-    manager: 'SampleAdmin',
     description,
-    class: '[测试]',
     section,
     post_today_count: counts.today,
     post_threads_count: counts.threads,
     post_all_count: counts.threads * 3,
-    is_read_only: false,
-    is_no_reply: false,
-    allow_attachment: true,
-    allow_anonymous: false,
-    allow_outgo: true,
-    allow_post: true,
     user_online_count: 7,
     user_online_max_count: 80,
-    user_online_max_time: 1798675200,
-  };
-}
-
-function post(id: number, groupId: number, boardName: string, description: string, fields: Partial<SeedArticle>): SeedArticle {
-  return {
-    id,
-    group_id: groupId,
-    reply_id: groupId,
-    flag: '',
-    position: 0,
-    is_top: false,
-    is_subject: id === groupId,
-    has_attachment: false,
-    is_admin: false,
-    title: '',
-    user: 'lanfeng',
-    post_time: 1798000000,
-    board_name: boardName,
-    board_description: description,
-    content: '正文。\n--\n',
-    previous_id: null,
-    next_id: null,
-    threads_previous_id: null,
-    threads_next_id: null,
-    like_sum: '0',
-    is_liked: false,
-    votedown_sum: '0',
-    is_votedown: false,
-    hidden_by_votedown: false,
-    id_count: '3',
-    ...fields,
-  };
+  });
 }
 
 /** Thread i of a board, newest first by its index. */
 function thread(id: number, target: { name: string; description: string }, i: number, fields: Partial<SeedArticle> = {}): SeedThread {
-  const head = post(id, id, target.name, target.description, {
-    title: `${target.description} 第 ${i + 1} 帖`,
-    post_time: 1798000000 - i * 60,
-    user: i % 2 === 0 ? 'lanfeng' : 'SampleUser',
-    ...fields,
-  });
-  return { id, board_name: target.name, collect: false, articles: [head] };
+  const head = seedPost(
+    {
+      id,
+      title: `${target.description} 第 ${i + 1} 帖`,
+      user: i % 2 === 0 ? 'lanfeng' : 'SampleUser',
+      post_time: 1798000000 - i * 60,
+      board_name: target.name,
+      board_description: target.description,
+      ...body,
+    },
+    fields,
+  );
+  return seedThread([head]);
 }
 
 export function seedBoards(state: ForumState): ForumState {
@@ -99,11 +69,16 @@ export function seedBoards(state: ForumState): ForumState {
   }
   const replied = state.threads.get(firstLakesideId + 5)!;
   replied.articles.push(
-    post(lakesideReplyId, replied.id, pinnedBoard.name, pinnedBoard.description, {
+    seedPost({
+      id: lakesideReplyId,
+      group_id: replied.id,
+      position: 1,
       title: 'Re: 湖畔集合',
       user: 'SampleUser',
-      position: 1,
       post_time: 1798000100,
+      board_name: pinnedBoard.name,
+      board_description: pinnedBoard.description,
+      ...body,
     }),
   );
   replied.articles[0]!.title = '湖畔集合';

@@ -1,7 +1,8 @@
 // What the post cards, the vote and bet cards and the link warning are walked
 // through: votes of every kind, bets in every state, and a thread whose floors
 // embed them, with links inside and outside the forum.
-import type { BetEntry, ForumState, SeedArticle, VoteEntry } from '../state';
+import type { BetEntry, ForumState, VoteEntry } from '../state';
+import { campusFloor, seedThread } from './common';
 
 const start = '1798675200';
 const end = '1799366400';
@@ -114,34 +115,20 @@ const floors: [user: string, content: string][] = [
 
 function cardThread() {
   const id = cardThreadId;
-  const articles: SeedArticle[] = floors.map(([user, content], position) => ({
-    id: id + position,
-    group_id: id,
-    reply_id: id,
-    flag: '',
-    position,
-    is_top: false,
-    is_subject: position === 0,
-    has_attachment: false,
-    is_admin: user === 'SampleUser',
-    title: position === 0 ? '投票与竞猜' : 'Re: 投票与竞猜',
-    user,
-    post_time: 1798500000 + position * 600,
-    board_name: 'Campus',
-    board_description: '校园杂谈',
-    content,
-    previous_id: position === 0 ? null : id + position - 1,
-    next_id: position === floors.length - 1 ? null : id + position + 1,
-    threads_previous_id: null,
-    threads_next_id: null,
-    like_sum: String(3 + position),
-    is_liked: false,
-    votedown_sum: String(position % 2),
-    is_votedown: false,
-    hidden_by_votedown: false,
-    id_count: String(position + 1),
-  }));
-  return { id, board_name: 'Campus', collect: false, articles };
+  const title = '投票与竞猜';
+  return seedThread(
+    floors.map(([user, content], position) =>
+      campusFloor(
+        { thread: id, position, user, content, title, start: 1798500000 },
+        {
+          previous_id: position === 0 ? null : id + position - 1,
+          next_id: position === floors.length - 1 ? null : id + position + 1,
+          like_sum: String(3 + position),
+          votedown_sum: String(position % 2),
+        },
+      ),
+    ),
+  );
 }
 
 /** Adds the cards' votes, bets and thread to a freshly made state. */

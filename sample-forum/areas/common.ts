@@ -1,9 +1,10 @@
 // What the areas share: routes that refuse bad input the forum's way, paging,
-// and the lookups most answers start with.
+// the lookups most answers start with, and the makers of seeded posts.
 import { json, refuse, type ForumAnswer, type ForumRequest, type Route } from '../server';
 import {
   articleJson,
   type ForumState,
+  type Json,
   type SeedArticle,
   type SeedThread,
   type Viewer,
@@ -152,3 +153,155 @@ export function byLastReply(threads: Iterable<SeedThread>): SeedThread[] {
 }
 
 export const now = () => Math.floor(Date.now() / 1000);
+
+/**
+ * A seeded board in wire form: SampleAdmin's, in the test class, taking
+ * posts, replies and files but no anonymous posts unless `flags` say otherwise.
+ */
+export function seedBoard(
+  board: {
+    name: string;
+    description: string;
+    section: string;
+    post_today_count: number;
+    post_threads_count: number;
+    post_all_count: number;
+    user_online_count: number;
+    user_online_max_count: number;
+  },
+  flags: Record<string, boolean> = {},
+): Json {
+  return {
+    name: board.name,
+    manager: 'SampleAdmin',
+    description: board.description,
+    class: '[测试]',
+    section: board.section,
+    post_today_count: board.post_today_count,
+    post_threads_count: board.post_threads_count,
+    post_all_count: board.post_all_count,
+    is_read_only: false,
+    is_no_reply: false,
+    allow_attachment: true,
+    allow_anonymous: false,
+    allow_outgo: true,
+    allow_post: true,
+    user_online_count: board.user_online_count,
+    user_online_max_count: board.user_online_max_count,
+    user_online_max_time: 1798675200,
+    ...flags,
+  };
+}
+
+/** What a seeded post says of itself; the rest is what most posts have. */
+export interface SeedPostFields {
+  id: number;
+  /** The thread's id, its head post's; the post's own by default. */
+  group_id?: number;
+  position?: number;
+  is_top?: boolean;
+  /** Whether it carries files; by default whether `attachment` is given. */
+  has_attachment?: boolean;
+  is_admin?: boolean;
+  title: string;
+  user: string;
+  post_time: number;
+  board_name: string;
+  board_description: string;
+  content: string;
+  attachment?: Json;
+  previous_id?: number | null;
+  next_id?: number | null;
+  like_sum?: string;
+  votedown_sum?: string;
+  /** By default the post's floor, counted from 1. */
+  id_count?: string;
+}
+
+/**
+ * A post in the seed's wire form: no likes, nobody's vote, no neighbours
+ * unless given; `extra` fields go after the usual ones.
+ */
+export function seedPost(post: SeedPostFields, extra: Partial<SeedArticle> = {}): SeedArticle {
+  const thread = post.group_id ?? post.id;
+  const position = post.position ?? 0;
+  return {
+    id: post.id,
+    group_id: thread,
+    reply_id: thread,
+    flag: '',
+    position,
+    is_top: post.is_top ?? false,
+    is_subject: position === 0,
+    has_attachment: post.has_attachment ?? post.attachment !== undefined,
+    is_admin: post.is_admin ?? false,
+    title: post.title,
+    user: post.user,
+    post_time: post.post_time,
+    board_name: post.board_name,
+    board_description: post.board_description,
+    content: post.content,
+    ...(post.attachment === undefined ? {} : { attachment: post.attachment }),
+    previous_id: post.previous_id ?? null,
+    next_id: post.next_id ?? null,
+    threads_previous_id: null,
+    threads_next_id: null,
+    like_sum: post.like_sum ?? '0',
+    is_liked: false,
+    votedown_sum: post.votedown_sum ?? '0',
+    is_votedown: false,
+    hidden_by_votedown: false,
+    id_count: post.id_count ?? String(position + 1),
+    ...extra,
+  };
+}
+
+/**
+ * Floor `position` of a thread on Campus: its id counts on from the thread's,
+ * replies are titled "Re: " and the head's title, floors come ten minutes
+ * apart from `start`, and SampleUser's are marked as the admin's.
+ */
+export function campusFloor(
+  floor: { thread: number; position: number; user: string; content: string; title: string; start: number },
+  fields: Partial<SeedPostFields> = {},
+): SeedArticle {
+  const { thread, position, user, title } = floor;
+  return seedPost({
+    id: thread + position,
+    group_id: thread,
+    position,
+    is_admin: user === 'SampleUser',
+    title: position === 0 ? title : `Re: ${title}`,
+    user,
+    post_time: floor.start + position * 600,
+    board_name: 'Campus',
+    board_description: '校园杂谈',
+    content: floor.content,
+    ...fields,
+  });
+}
+
+/** A thread of seeded posts, named by its head post; nobody has collected it. */
+export function seedThread(articles: SeedArticle[]): SeedThread {
+  const head = articles[0]!;
+  return { id: head.group_id, board_name: head.board_name, collect: false, articles };
+}
+
+/** A post's files in wire form, each its own thumbnail, with the room left for more. */
+export function seedAttachment(
+  files: { name: string; url: string; size: string }[],
+  remainSpace: string,
+  remainCount: number,
+): Json {
+  return {
+    file: files.map(({ name, url, size }) => ({
+      name,
+      url,
+      size,
+      thumbnail_small: url,
+      thumbnail_middle: url,
+    })),
+    remain_space: remainSpace,
+    remain_count: remainCount,
+  };
+}

@@ -4,7 +4,7 @@
 // the emoji ("/img/ubb/em…"), which a switch can make answer 404.
 import type { ForumAnswer, Route } from '../server';
 import type { ForumState, SeedArticle, UploadedFile } from '../state';
-import { refusal, route } from './common';
+import { refusal, route, seedAttachment, seedBoard, seedPost, seedThread } from './common';
 import { samplePng, sampleWav, sampleZip } from './render_seed';
 
 export const editBoards = {
@@ -24,27 +24,20 @@ export const editThreadId = 8500;
 export const emojiWebMissing = 'edit:emojiWebMissing';
 
 function board(name: string, description: string, flags: Record<string, boolean>) {
-  return {
-    name,
-    manager: 'SampleAdmin',
-    description,
-    class: '[测试]',
-    // In no section, so the section lists stay as they were; a board search finds them.
-    section: '',
-    post_today_count: 0,
-    post_threads_count: 1,
-    post_all_count: 1,
-    is_read_only: false,
-    is_no_reply: false,
-    allow_attachment: true,
-    allow_anonymous: false,
-    allow_outgo: true,
-    allow_post: true,
-    user_online_count: 1,
-    user_online_max_count: 5,
-    user_online_max_time: 1798675200,
-    ...flags,
-  };
+  return seedBoard(
+    {
+      name,
+      description,
+      // In no section, so the section lists stay as they were; a board search finds them.
+      section: '',
+      post_today_count: 0,
+      post_threads_count: 1,
+      post_all_count: 1,
+      user_online_count: 1,
+      user_online_max_count: 5,
+    },
+    flags,
+  );
 }
 
 const editFiles = (): UploadedFile[] =>
@@ -55,15 +48,8 @@ const editFiles = (): UploadedFile[] =>
   ].map((file, index) => ({ ...file, path: `/static/attachment/e${index + 1}/${file.name}` }));
 
 function head(files: UploadedFile[]): SeedArticle {
-  return {
+  return seedPost({
     id: editThreadId,
-    group_id: editThreadId,
-    reply_id: editThreadId,
-    flag: '',
-    position: 0,
-    is_top: false,
-    is_subject: true,
-    has_attachment: true,
     is_admin: true,
     title: '带三个附件的草稿',
     user: 'SampleUser',
@@ -71,28 +57,12 @@ function head(files: UploadedFile[]): SeedArticle {
     board_name: editBoards.notes,
     board_description: '草稿本',
     content: '图片 [upload=1][/upload]\n录音 [upload=2][/upload]\n压缩包 [upload=3][/upload]',
-    attachment: {
-      file: files.map((file) => ({
-        name: file.name,
-        url: file.path,
-        size: `${file.data.length}B`,
-        thumbnail_small: file.path,
-        thumbnail_middle: file.path,
-      })),
-      remain_space: '4MB',
-      remain_count: 17,
-    },
-    previous_id: null,
-    next_id: null,
-    threads_previous_id: null,
-    threads_next_id: null,
-    like_sum: '0',
-    is_liked: false,
-    votedown_sum: '0',
-    is_votedown: false,
-    hidden_by_votedown: false,
-    id_count: '1',
-  };
+    attachment: seedAttachment(
+      files.map((file) => ({ name: file.name, url: file.path, size: `${file.data.length}B` })),
+      '4MB',
+      17,
+    ),
+  });
 }
 
 /** Adds the composer's boards and post to a freshly made state. */
@@ -105,12 +75,7 @@ export function seedEdit(state: ForumState): ForumState {
   );
   const files = editFiles();
   for (const file of files) state.files.set(file.path, file);
-  state.threads.set(editThreadId, {
-    id: editThreadId,
-    board_name: editBoards.notes,
-    collect: false,
-    articles: [head(files)],
-  });
+  state.threads.set(editThreadId, seedThread([head(files)]));
   return state;
 }
 

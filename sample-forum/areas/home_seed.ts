@@ -4,7 +4,7 @@
 // on the configured web address, and a hostile thread.
 import type { ForumAnswer, ForumRequest, Route } from '../server';
 import { samplePicture, type ForumState, type SeedArticle, type SeedThread } from '../state';
-import { route } from './common';
+import { route, seedAttachment, seedPost, seedThread } from './common';
 import { sampleSetting } from './sample_settings';
 import { welcomeArea } from './welcome';
 
@@ -23,8 +23,7 @@ const fileNames = ['photo.png', 'song.mp3', 'voice.wav', 'river.png', 'notes.MP3
 
 function file(id: number, index: number) {
   const name = fileNames[index]!;
-  const path = `/static/attachment/home${id}/${index}-${name}`;
-  return { name, url: path, size: '1KB', thumbnail_small: path, thumbnail_middle: path };
+  return { name, url: `/static/attachment/home${id}/${index}-${name}`, size: '1KB' };
 }
 
 function head(
@@ -32,35 +31,20 @@ function head(
   board: { name: string; description: string },
   fields: Partial<SeedArticle>,
 ): SeedArticle {
-  return {
-    id,
-    group_id: id,
-    reply_id: id,
-    flag: '',
-    position: 0,
-    is_top: false,
-    is_subject: true,
-    has_attachment: false,
-    is_admin: false,
-    title: '',
-    user: 'lanfeng',
-    // Older than anything posted while a test runs, which still comes first.
-    post_time: 1798700000 - (id - homeThreadFirstId) * 600,
-    board_name: board.name,
-    board_description: board.description,
-    content: '',
-    previous_id: null,
-    next_id: null,
-    threads_previous_id: null,
-    threads_next_id: null,
-    like_sum: '0',
-    is_liked: false,
-    votedown_sum: '0',
-    is_votedown: false,
-    hidden_by_votedown: false,
-    id_count: String(10 + (id % 7)),
-    ...fields,
-  };
+  return seedPost(
+    {
+      id,
+      title: '',
+      user: 'lanfeng',
+      // Older than anything posted while a test runs, which still comes first.
+      post_time: 1798700000 - (id - homeThreadFirstId) * 600,
+      board_name: board.name,
+      board_description: board.description,
+      content: '',
+      id_count: String(10 + (id % 7)),
+    },
+    fields,
+  );
 }
 
 function timelineThread(i: number): SeedThread {
@@ -72,9 +56,9 @@ function timelineThread(i: number): SeedThread {
     title: `时间线主题 ${i + 1}`,
     content: i % 9 === 4 ? '\n--\n' : `第 ${i + 1} 个主题的内容，[b]附件 ${count} 个[/b]。\n--\n`,
     has_attachment: count > 0,
-    attachment: { file: files, remain_space: '', remain_count: 0 },
+    attachment: seedAttachment(files, '', 0),
   });
-  return { id, board_name: board.name, collect: false, articles: [article] };
+  return seedThread([article]);
 }
 
 function hostileThread(): SeedThread {
@@ -104,7 +88,7 @@ function hostileThread(): SeedThread {
       remain_count: 0,
     },
   });
-  return { id: hostileThreadId, board_name: 'Campus', collect: false, articles: [article] };
+  return seedThread([article]);
 }
 
 /** Adds the timeline threads, their files and the banners to a fresh state. */

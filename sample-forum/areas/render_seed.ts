@@ -5,6 +5,7 @@
 import { deflateSync } from 'node:zlib';
 import type { ForumAnswer, Route } from '../server';
 import type { ForumState, SeedArticle } from '../state';
+import { campusFloor, seedAttachment, seedThread } from './common';
 
 export const renderThreadId = 8400;
 export const hostileThreadId = 8401;
@@ -211,71 +212,43 @@ function article(
 ): SeedArticle {
   const id = thread + position;
   const files = postFiles[id] ?? [];
-  return {
-    id,
-    group_id: thread,
-    reply_id: thread,
-    flag: '',
-    position,
-    is_top: false,
-    is_subject: position === 0,
-    has_attachment: files.length > 0,
-    is_admin: user === 'SampleUser',
-    title: position === 0 ? title : `Re: ${title}`,
-    user,
-    post_time: 1798600000 + position * 600,
-    board_name: 'Campus',
-    board_description: '校园杂谈',
-    content,
-    ...(files.length > 0
-      ? {
-          attachment: {
-            file: files.map((file) => ({
-              name: file.name,
-              url: renderFileWirePath(id, file.name),
-              size: `${file.data.length}B`,
-              thumbnail_small: renderFileWirePath(id, file.name),
-              thumbnail_middle: renderFileWirePath(id, file.name),
-            })),
-            remain_space: '5MB',
-            remain_count: 20 - files.length,
-          },
-        }
-      : {}),
-    previous_id: null,
-    next_id: null,
-    threads_previous_id: null,
-    threads_next_id: null,
-    like_sum: '0',
-    is_liked: false,
-    votedown_sum: '0',
-    is_votedown: false,
-    hidden_by_votedown: false,
-    id_count: String(position + 1),
-  };
+  return campusFloor(
+    { thread, position, user, content, title, start: 1798600000 },
+    {
+      attachment:
+        files.length > 0
+          ? seedAttachment(
+              files.map((file) => ({
+                name: file.name,
+                url: renderFileWirePath(id, file.name),
+                size: `${file.data.length}B`,
+              })),
+              '5MB',
+              20 - files.length,
+            )
+          : undefined,
+    },
+  );
 }
 
 /** Adds the renderer's threads to a freshly made state. */
 export function seedRender(state: ForumState): ForumState {
-  state.threads.set(renderThreadId, {
-    id: renderThreadId,
-    board_name: 'Campus',
-    collect: false,
-    articles: markupFloors.map(([user, content], position) =>
-      article(renderThreadId, position, user, content, '排版与附件'),
+  state.threads.set(
+    renderThreadId,
+    seedThread(
+      markupFloors.map(([user, content], position) =>
+        article(renderThreadId, position, user, content, '排版与附件'),
+      ),
     ),
-  });
-  state.threads.set(hostileThreadId, {
-    id: hostileThreadId,
-    board_name: 'Campus',
-    collect: false,
-    articles: [article(hostileThreadId, 0, 'Moonlight', hostileContent, '不怀好意的帖子')],
-  });
+  );
+  state.threads.set(
+    hostileThreadId,
+    seedThread([article(hostileThreadId, 0, 'Moonlight', hostileContent, '不怀好意的帖子')]),
+  );
   return state;
 }
 
-// Answers are made here rather than through the shared route helpers: the
-// server imports this file, and this file imports nothing of the server's.
+// Answers are made here by hand: a missing file answers the forum's 404.
 const notFound: ForumAnswer = {
   status: 404,
   contentType: 'application/json; charset=utf-8',

@@ -3,6 +3,7 @@
 // for, and thread pages that a test can make fail one by one.
 import type { ForumAnswer, Route } from '../server';
 import type { ForumState, Json, SeedArticle } from '../state';
+import { campusFloor, seedAttachment, seedThread } from './common';
 import { samplePng } from './render_seed';
 import { threadRoutes } from './threads';
 
@@ -22,51 +23,18 @@ const pictures = [
 const picturePath = (post: number, name: string) => `/static/attachment/screen${post}/${name}`;
 
 function floor(thread: number, position: number, user: string, content: string, title: string, likes: number): SeedArticle {
-  const id = thread + position;
-  return {
-    id,
-    group_id: thread,
-    reply_id: thread,
-    flag: '',
-    position,
-    is_top: false,
-    is_subject: position === 0,
-    has_attachment: false,
-    is_admin: user === 'SampleUser',
-    title: position === 0 ? title : `Re: ${title}`,
-    user,
-    post_time: 1798650000 + position * 600,
-    board_name: 'Campus',
-    board_description: '校园杂谈',
-    content,
-    previous_id: null,
-    next_id: null,
-    threads_previous_id: null,
-    threads_next_id: null,
-    like_sum: String(likes),
-    is_liked: false,
-    votedown_sum: '0',
-    is_votedown: false,
-    hidden_by_votedown: false,
-    id_count: String(position + 1),
-  };
+  return campusFloor({ thread, position, user, content, title, start: 1798650000 }, { like_sum: String(likes) });
 }
 
 function withPictures(article: SeedArticle, names: string[]): SeedArticle {
   return {
     ...article,
     has_attachment: true,
-    attachment: {
-      file: names.map((name) => ({
-        name,
-        url: picturePath(article.id, name),
-        size: '2KB',
-        thumbnail_small: picturePath(article.id, name),
-        thumbnail_middle: picturePath(article.id, name),
-      })),
-      remain_space: '5MB',
-      remain_count: 20 - names.length,
-    },
+    attachment: seedAttachment(
+      names.map((name) => ({ name, url: picturePath(article.id, name), size: '2KB' })),
+      '5MB',
+      20 - names.length,
+    ),
   };
 }
 
@@ -83,17 +51,17 @@ export function seedThreadScreen(state: ForumState): ForumState {
       const data = pictures.find((picture) => picture.name === file.name)!.data;
       state.files.set(file.url as string, { name: file.name as string, path: file.url as string, data });
     }
-  state.threads.set(pictureThreadId, { id: pictureThreadId, board_name: 'Campus', collect: false, articles: pictureFloors });
+  state.threads.set(pictureThreadId, seedThread(pictureFloors));
 
   const quiet = '没人点赞的帖子';
-  state.threads.set(unlikedThreadId, {
-    id: unlikedThreadId,
-    board_name: 'Campus',
-    collect: false,
-    articles: ['SampleUser', 'lanfeng', 'xiaoyu'].map((user, position) =>
-      floor(unlikedThreadId, position, user, `第${position}楼，没有人点赞。\n--\n`, quiet, 0),
+  state.threads.set(
+    unlikedThreadId,
+    seedThread(
+      ['SampleUser', 'lanfeng', 'xiaoyu'].map((user, position) =>
+        floor(unlikedThreadId, position, user, `第${position}楼，没有人点赞。\n--\n`, quiet, 0),
+      ),
     ),
-  });
+  );
 
   const template = state.members.get('SampleUser') ?? {};
   state.members.set(reportMemberId, {

@@ -2,8 +2,9 @@
 // a member with a long collection and many reply notices, another member's
 // threads on three boards at known times, a member who shows no presence,
 // mails at known times and a hostile mail and notice.
-import type { ForumState, SeedArticle, SeedThread } from '../state';
+import type { ForumState, SeedThread } from '../state';
 import { mailboxOf, refersOf } from '../state';
+import { seedPost, seedThread } from './common';
 
 export const collectorId = 'Collector';
 export const collectorToken = 'collector-token';
@@ -59,37 +60,20 @@ function member(id: string, name: string, online: boolean | undefined) {
   return fields;
 }
 
-function head(id: number, board: string, user: string, title: string, time: number): SeedArticle {
-  return {
-    id,
-    group_id: id,
-    reply_id: id,
-    flag: '',
-    position: 0,
-    is_top: false,
-    is_subject: true,
-    has_attachment: false,
-    is_admin: false,
-    title,
-    user,
-    post_time: time,
-    board_name: board,
-    board_description: board,
-    content: `${title}的正文`,
-    previous_id: null,
-    next_id: null,
-    threads_previous_id: null,
-    threads_next_id: null,
-    like_sum: '0',
-    is_liked: false,
-    votedown_sum: '0',
-    is_votedown: false,
-    hidden_by_votedown: false,
-    id_count: '1',
-  };
+/** A thread of one post, its text made from its title. */
+function thread(id: number, board: string, user: string, title: string, time: number): SeedThread {
+  return seedThread([
+    seedPost({
+      id,
+      title,
+      user,
+      post_time: time,
+      board_name: board,
+      board_description: board,
+      content: `${title}的正文`,
+    }),
+  ]);
 }
-
-const thread = (article: SeedArticle): SeedThread => ({ id: article.id, board_name: article.board_name, collect: false, articles: [article] });
 
 export function seedUserMessages(state: ForumState): ForumState {
   state.members.set(collectorId, member(collectorId, '收藏家', true));
@@ -100,14 +84,14 @@ export function seedUserMessages(state: ForumState): ForumState {
   const collected = [];
   for (let i = 0; i < collectedCount; i++) {
     const id = collectedThreadBase + i;
-    state.threads.set(id, thread(head(id, 'Maths', ghostId, `收藏的帖子${i + 1}`, threadTime + i)));
+    state.threads.set(id, thread(id, 'Maths', ghostId, `收藏的帖子${i + 1}`, threadTime + i));
     // On a board nothing else posts to; newest collected first, so thread 1 heads the list.
     collected.push({ bname: 'Maths', gid: id, createdTime: threadTime + 10000 - i });
   }
   state.collections.set(collectorId, collected);
 
   for (const entry of posterThreads)
-    state.threads.set(entry.id, thread(head(entry.id, entry.board, posterId, `发帖人在${entry.board}`, entry.time)));
+    state.threads.set(entry.id, thread(entry.id, entry.board, posterId, `发帖人在${entry.board}`, entry.time));
 
   const notices = refersOf(state, collectorId);
   for (let i = 0; i < replyNoticeCount; i++) {

@@ -1,7 +1,7 @@
 // The blacklist: the server's list with a posts switch per member, removals
 // and the sheet of bulk entries.
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Language } from '../../../../constants/language';
 import { h, sp, w } from '../../../../constants/screen';
@@ -40,13 +40,17 @@ function Tail() {
   );
 }
 
+// The page's scroller, which the list scrolls with; reaches the rows without rebuilding the frame.
+const ScrollerContext = createContext<HTMLElement | null>(null);
+
 const Rows = observer(function Rows({ vm }: { vm: BlackListViewModel }) {
+  const scroller = useContext(ScrollerContext);
   const rows = vm.blackList.map((user, index) => ({ user, local: vm.localBlackList[index] }));
+  if (!scroller) return null;
   return (
     <Virtuoso
-      style={{ height: '100%' }}
+      customScrollParent={scroller}
       data={rows}
-      components={{ Header: Head, Footer: Tail }}
       computeItemKey={(_, row) => row.user.id ?? ''}
       itemContent={(_, row) => (
         <div style={{ padding: `0 ${w(10)}` }}>
@@ -103,8 +107,9 @@ export function BlackListScreen() {
     () => new BlackListViewModel(),
     (model) => void model.onClose(),
   );
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const builder = useCallback(() => <Rows vm={vm} />, [vm]);
-  const failed = useCallback((result: Result) => <div className="user-empty-text">{(result.data as Request | undefined)?.msg ?? ''}</div>, []);
+  const failed = useCallback((result: Result) => <div className="settings-grey" style={{ padding: `${h(40)} ${w(20)}`, textAlign: 'center' }}>{(result.data as Request | undefined)?.msg ?? ''}</div>, []);
   return (
     <div className="user-page" style={{ fontSize: sp(14) }}>
       <SettingsAppBar
@@ -115,8 +120,15 @@ export function BlackListScreen() {
           </button>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <SolverWidget future={vm.init} builder={builder} onFailed={failed} />
+      {/* The header panels and the closing panel stand around the frame, so they show while it loads or fails too. */}
+      <div ref={setScroller} className="settings-scroll" style={{ display: 'flex', flexDirection: 'column' }}>
+        <Head />
+        <div style={{ flex: '1 0 auto', minHeight: h(200), display: 'flex', flexDirection: 'column' }}>
+          <ScrollerContext.Provider value={scroller}>
+            <SolverWidget future={vm.init} builder={builder} onFailed={failed} />
+          </ScrollerContext.Provider>
+        </div>
+        <Tail />
       </div>
     </div>
   );

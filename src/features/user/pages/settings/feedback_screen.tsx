@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, cloudUploadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { appConfig } from '../../../../constants/config';
 import { Language } from '../../../../constants/language';
 import { h, sp, w } from '../../../../constants/screen';
@@ -30,6 +30,18 @@ function Thumbnail({ bytes, mimeType, label }: { bytes: Uint8Array; mimeType: st
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()], { type: mimeType })), [bytes, mimeType]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return <img src={url} alt={label} style={{ width: w(70), height: w(70), objectFit: 'fill', borderRadius: 6 }} />;
+}
+
+/** A field of one line that grows with its text, or with its hint while empty, so neither is cut. */
+function GrowingField({ label, hint, value, onChange }: { label: string; hint: string; value: string; onChange: (value: string) => void }) {
+  const field = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight}px`;
+  }, [value]);
+  return <textarea ref={field} className="settings-field" rows={1} aria-label={label} placeholder={hint} value={value} onChange={(event) => onChange(event.target.value)} />;
 }
 
 const Images = observer(function Images({ vm }: { vm: FeedbackViewModel }) {
@@ -64,13 +76,11 @@ const Form = observer(function Form({ vm }: { vm: FeedbackViewModel }) {
         <Images vm={vm} />
       </FormCard>
       <FormCard title="联系方式">
-        <textarea
-          className="settings-field"
-          rows={Math.max(1, vm.contact.split('\n').length)}
-          aria-label="联系方式"
-          placeholder="请留下您的联系方式（如果可以）以便开发者可以联系到您"
+        <GrowingField
+          label="联系方式"
+          hint="请留下您的联系方式（如果可以）以便开发者可以联系到您"
           value={vm.contact}
-          onChange={(event) => vm.setContact(event.target.value)}
+          onChange={(value) => vm.setContact(value)}
         />
       </FormCard>
       <div style={{ padding: `${h(20)} ${w(10)} 0` }}>

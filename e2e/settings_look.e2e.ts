@@ -354,6 +354,10 @@ test.describe('the feedback form as drawn', () => {
       await form.getByRole('button', { name: '提交' }).click();
       await expect(form.getByText('提交成功，我们将尽快处理')).toBeVisible();
       await expect(form.getByRole('button', { name: /社区共建/ })).toBeVisible();
+      // The confirmation stands in the middle of the body, not pushed below it.
+      const body = (await form.locator('.settings-scroll').boundingBox())!;
+      const done = (await form.getByText('提交成功，我们将尽快处理').boundingBox())!;
+      expect(Math.abs(done.y + done.height / 2 - (body.y + body.height / 2))).toBeLessThan(body.height * 0.05);
       await shot(page, `feedback-done-${theme}`);
       await expectNoSeriousViolations(page);
     });

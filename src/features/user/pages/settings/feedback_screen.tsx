@@ -94,7 +94,7 @@ const Form = observer(function Form({ vm }: { vm: FeedbackViewModel }) {
 
 function Submitted() {
   return (
-    <div className="settings-scroll settings-centre" style={{ justifyContent: 'center', paddingTop: h(80) }}>
+    <div className="settings-scroll settings-centre" style={{ justifyContent: 'safe center', paddingBottom: h(20) }}>
       <IonIcon icon={checkmarkCircle} style={{ fontSize: sp(90), color: 'var(--user-green)' }} aria-hidden="true" />
       <b style={{ fontSize: sp(16), margin: `${h(12)} 0` }}>提交成功，我们将尽快处理</b>
       <FeedbackTypeItem title="社区共建" subtitle="联系开发者提供更多建议" onTap={() => void Navigation.push('/main/message/chat', new ChatArgument(new User(appConfig().developerContactId)))} />

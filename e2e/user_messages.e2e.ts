@@ -159,6 +159,45 @@ test.describe("a member's page", () => {
     expect(await harness<string[]>(page, 'routes')).toEqual(['/empty', '/main/userInfo']);
   });
 
+  test('draws its content again when the chat its sheet opened is closed', async ({ page, openHarness, forum }) => {
+    await start(page, openHarness, forum);
+    await harness(page, 'open', '/main/userInfo', { userInfo: posterId });
+    const info = screen(page, '/main/userInfo');
+    const content = [info.getByText('发帖人', { exact: true }), info.getByText('离线'), info.getByText('生命力')];
+    for (const shown of content) await expect(shown).toBeVisible();
+    await info.getByRole('button', { name: '更多操作' }).click();
+    await info.getByRole('dialog').getByText('站内信').click();
+    const chat = screen(page, '/main/message/chat');
+    // No visit to the mail tab yet, so the conversation is the empty one.
+    await expect(chat.getByText('还没有聊天噢，发送你的第一条站内信吧！')).toBeVisible();
+    await expect(info).toBeHidden();
+
+    // Closed with the chat's own back button, as a member would.
+    await chat.getByRole('button', { name: '返回' }).click();
+    await expect(chat).toHaveCount(0);
+    for (const shown of content) await expect(shown).toBeVisible();
+    // The sheet stays over the page, still offering its rows.
+    await expect(info.getByRole('dialog').getByText('站内信')).toBeVisible();
+    await expect(info.getByRole('dialog').getByText('加入黑名单')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/user-info-after-chat.png` });
+    const painted = await info.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const card = node.querySelector('.user-card')?.getBoundingClientRect();
+      return { page: box.width * box.height, card: card ? card.width * card.height : 0, hidden: getComputedStyle(node).visibility };
+    });
+    expect(painted.hidden).toBe('visible');
+    expect(painted.card).toBeGreaterThan(0);
+
+    // Android back closes the sheet first and the page keeps its content.
+    await harness(page, 'back');
+    await expect(info.getByRole('dialog')).toHaveCount(0);
+    for (const shown of content) await expect(shown).toBeVisible();
+    // The sheet opened again still works.
+    await info.getByRole('button', { name: '更多操作' }).click();
+    await expect(info.getByRole('dialog').getByText('站内信')).toBeVisible();
+  });
+
   test('adds the member to the blacklist, then offers to take them off', async ({ page, openHarness, forum }) => {
     await start(page, openHarness, forum);
     await harness(page, 'open', '/main/userInfo', { userInfo: posterId });

@@ -1,7 +1,7 @@
 // The me tab: the member's card, the message and settings buttons, and the
 // collection, history and saved-thread tabs in one pull-to-refresh list.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { EventSolver } from '../../events/event_solver';
 import { UpdateMessageCountEvent } from '../../events/events';
@@ -20,6 +20,7 @@ import { SolverRefreshController } from '../components/widget/refresh/solver_ref
 import { SolverWidget } from '../components/widget/solver_widget';
 import { LocalThreadItem } from '../home/components/item/local_thread_item';
 import { CollectionItem } from './components/item/collection_item';
+import { ThreadRowPlaceholder } from './components/item/thread_row';
 import { HistoryItem } from './components/item/history_item';
 import { UserInfoPanel } from './components/user_info_panel';
 import { UserLoadingScreen } from './loading/user_loading_screen';
@@ -30,15 +31,8 @@ import { Glyph } from './components/glyph';
 
 type Tab = 0 | 1 | 2;
 
-type Row =
-  | { kind: 'card' }
-  | { kind: 'tabs' }
-  | { kind: 'collection'; index: number }
-  | { kind: 'history'; index: number }
-  | { kind: 'local'; thread: LocalThread }
-  | { kind: 'edge' }
-  | { kind: 'empty' }
-  | { kind: 'gap' };
+/** The list's own rows; the cards above and the edge below are its header and footer. */
+type Row = { kind: 'collection'; index: number } | { kind: 'history'; index: number } | { kind: 'local'; thread: LocalThread };
 
 const Badge = observer(function Badge({ count }: { count: number }) {
   debugLog(`totalCount: ${count}`);
@@ -112,7 +106,7 @@ const divider = <div className="user-divider" style={{ margin: `0 ${w(10)}` }} /
 const listBackground = { background: 'var(--qorv-primary-container)', margin: `0 ${w(10)}` };
 
 /** A collected thread; a placeholder until its page has come, then redrawn. */
-const CollectionRow = observer(function CollectionRow({ vm, index, onRemoved }: { vm: UserViewModel; index: number; onRemoved: () => void }) {
+const CollectionRow = observer(function CollectionRow({ vm, index }: { vm: UserViewModel; index: number }) {
   // Built when it comes into view: the pages around it are asked for then, not on every redraw.
   useEffect(() => {
     const timer = setTimeout(() => void vm.preload(index), 0);
@@ -126,76 +120,98 @@ const CollectionRow = observer(function CollectionRow({ vm, index, onRemoved }: 
         <CollectionItem
           article={article}
           onResult={(result) => {
-            if (result.state === ResultState.success || result.state === ResultState.failed) onRemoved();
+            // Refreshed whether the server took the removal or refused it.
+            if (result.state === ResultState.success || result.state === ResultState.failed) void vm.refreshAll();
           }}
         />
       ) : (
-        <div style={{ ...listBackground, height: h(62) }} aria-label="加载中" data-collection-placeholder={index} />
+        <div style={listBackground} aria-label="加载中" data-collection-placeholder={index}>
+          <ThreadRowPlaceholder />
+        </div>
       )}
     </div>
   );
 });
 
+const HistoryRow = observer(function HistoryRow({ vm, index }: { vm: UserViewModel; index: number }) {
+  const entry = vm.history[index];
+  if (!entry) return <div style={{ height: 1 }} />;
+  return (
+    <div>
+      {index > 0 && divider}
+      <HistoryItem
+        history={entry}
+        margin={`0 ${w(10)}`}
+        padding="0 0 10px"
+        decoration={{ color: 'var(--qorv-primary-container)' }}
+        onRemove={(close) => {
+          vm.removeShownHistory(vm.history.indexOf(entry));
+          close();
+        }}
+      />
+    </div>
+  );
+});
+
+const LocalRow = memo(function LocalRow({ vm, thread, first }: { vm: UserViewModel; thread: LocalThread; first: boolean }) {
+  return (
+    <div>
+      {!first && divider}
+      <LocalThreadItem index={vm.storedIndexOf(thread)} localThread={thread} onRemove={() => void vm.removeLocalThread(thread)} />
+    </div>
+  );
+});
+
+interface ListContext {
+  tab: Tab;
+  onTab: (tab: Tab) => void;
+  isEmptyContent: boolean;
+}
+
+function ListHeader({ context }: { context: ListContext }) {
+  return (
+    <>
+      <UserCard />
+      <TabCard tab={context.tab} onTab={context.onTab} />
+    </>
+  );
+}
+
+function ListFooter({ context }: { context: ListContext }) {
+  return (
+    <>
+      <div className="user-card" style={{ margin: `0 ${w(10)}`, height: h(10), borderRadius: '0 0 10px 10px' }} />
+      {context.isEmptyContent && (
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(80) }}>
+          <img src={packagedImageUrl('resources/images/empty_content.png')} alt="没有内容" style={{ height: h(180) }} />
+        </div>
+      )}
+      <div style={{ height: h(10) }} />
+    </>
+  );
+}
+
+const listComponents = { Header: ListHeader, Footer: ListFooter };
+
 const Content = observer(function Content({ vm }: { vm: UserViewModel }) {
   const [controller] = useState(() => new SolverRefreshController());
   const [tab, onTab] = useState<Tab>(0);
   const localThread = vm.localThread ?? [];
-  const rows: Row[] = [{ kind: 'card' }, { kind: 'tabs' }];
-  if (tab === 0) for (let index = 0; index < vm.itemAllCount; index++) rows.push({ kind: 'collection', index });
-  if (tab === 1) vm.history.forEach((_, index) => rows.push({ kind: 'history', index }));
-  if (tab === 2) localThread.forEach((thread) => rows.push({ kind: 'local', thread }));
-  rows.push({ kind: 'edge' });
+  const count = tab === 0 ? vm.itemAllCount : tab === 1 ? vm.history.length : localThread.length;
   const isEmptyContent =
     (tab === 0 && (vm.collection?.article?.length ?? 0) === 0) || (tab === 1 && vm.history.length === 0) || (tab === 2 && localThread.length === 0);
-  if (isEmptyContent) rows.push({ kind: 'empty' });
-  rows.push({ kind: 'gap' });
+  const context = useMemo<ListContext>(() => ({ tab, onTab, isEmptyContent }), [tab, isEmptyContent]);
+  const rowAt = (index: number): Row =>
+    tab === 0 ? { kind: 'collection', index } : tab === 1 ? { kind: 'history', index } : { kind: 'local', thread: localThread[index]! };
 
-  const render = (row: Row, position: number) => {
+  const render = (row: Row, index: number) => {
     switch (row.kind) {
-      case 'card':
-        return <UserCard />;
-      case 'tabs':
-        return <TabCard tab={tab} onTab={onTab} />;
       case 'collection':
-        return <CollectionRow vm={vm} index={row.index} onRemoved={() => void vm.refreshAll()} />;
-      case 'history': {
-        const entry = vm.history[row.index];
-        if (!entry) return <div style={{ height: 1 }} />;
-        return (
-          <div>
-            {row.index > 0 && divider}
-            <HistoryItem
-              history={entry}
-              margin={`0 ${w(10)}`}
-              padding="0 0 10px"
-              decoration={{ color: 'var(--qorv-primary-container)' }}
-              onRemove={(close) => {
-                vm.removeShownHistory(vm.history.indexOf(entry));
-                close();
-              }}
-            />
-          </div>
-        );
-      }
-      case 'local': {
-        const first = position === 2;
-        return (
-          <div>
-            {!first && divider}
-            <LocalThreadItem index={vm.storedIndexOf(row.thread)} localThread={row.thread} onRemove={() => void vm.removeLocalThread(row.thread)} />
-          </div>
-        );
-      }
-      case 'edge':
-        return <div className="user-card" style={{ margin: `0 ${w(10)}`, height: h(10), borderRadius: '0 0 10px 10px' }} />;
-      case 'empty':
-        return (
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(80) }}>
-            <img src={packagedImageUrl('resources/images/empty_content.png')} alt="没有内容" style={{ height: h(180) }} />
-          </div>
-        );
-      case 'gap':
-        return <div style={{ height: h(10) }} />;
+        return <CollectionRow vm={vm} index={row.index} />;
+      case 'history':
+        return <HistoryRow vm={vm} index={row.index} />;
+      case 'local':
+        return <LocalRow vm={vm} thread={row.thread} first={index === 0} />;
     }
   };
 
@@ -205,10 +221,12 @@ const Content = observer(function Content({ vm }: { vm: UserViewModel }) {
         scrollParent && (
           <Virtuoso
             customScrollParent={scrollParent}
-            data={rows}
-            computeItemKey={(index, row) => (row.kind === 'collection' || row.kind === 'history' ? `${row.kind}-${row.index}` : `${row.kind}-${index}`)}
+            totalCount={count}
+            context={context}
+            components={listComponents}
+            computeItemKey={(index) => `${tab}-${index}`}
             increaseViewportBy={200}
-            itemContent={(index, row) => render(row, index)}
+            itemContent={(index) => render(rowAt(index), index)}
           />
         )
       }

@@ -69,3 +69,20 @@ export function showRemovalDialog(title: string, name: string, onConfirm: (close
     { label: title },
   );
 }
+
+/** Holds a row's place at a row's height while its thread has not come, so nothing moves when it does. */
+export function ThreadRowPlaceholder() {
+  return (
+    <div aria-hidden="true" style={{ paddingBottom: 10, visibility: 'hidden' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span className="user-row-title" style={{ fontSize: sp(14), fontWeight: 400, padding: `10px ${w(10)} 10px ${w(15)}` }}>
+          {'\u00a0'}
+        </span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(15)} 0 ${w(15)}` }}>
+        <span style={{ display: 'inline-block', width: sp(18), height: sp(18) }} />
+        <span style={{ fontSize: sp(12), marginLeft: w(10) }}>{'\u00a0'}</span>
+      </div>
+    </div>
+  );
+}

@@ -203,6 +203,27 @@ describe('mail bodies', () => {
     expect(world.forum.log.filter((entry) => entry.path.startsWith('/open/mail/inbox/')).map((entry) => entry.path)).toEqual(['/open/mail/inbox/1.json']);
   });
 
+  it('ask once for a row drawn again from an older copy of the list, while the answer is on its way and after', async () => {
+    const vm = await opened();
+    const stale = bare(1, mailTimes[0]!);
+    vm.messages[2] = stale;
+    world.forum.script('/open/mail/inbox/1.json', { holdMs: 200 });
+    const [first, second] = await Promise.all([vm.loadBody(stale), vm.loadBody(stale)]);
+    const third = await vm.loadBody(stale);
+    expect([first, second, third].map((result) => (result.data as Message).content)).toEqual(['早上好', '早上好', '早上好']);
+    expect(world.forum.log.filter((entry) => entry.path === '/open/mail/inbox/1.json')).toHaveLength(1);
+  });
+
+  it('ask again for a body whose request failed, as the row retries', async () => {
+    const vm = await opened();
+    const stale = bare(1, mailTimes[0]!);
+    vm.messages[2] = stale;
+    world.forum.script('/open/mail/inbox/1.json', { status: 500, body: 'down' });
+    expect((await vm.loadBody(stale)).state).not.toBe(ResultState.success);
+    expect((await vm.loadBody(stale)).state).toBe(ResultState.success);
+    expect(world.forum.log.filter((entry) => entry.path === '/open/mail/inbox/1.json')).toHaveLength(2);
+  });
+
   it('put a late answer on its own mail after a refresh moved it, never on the row now at its old place', async () => {
     const vm = await opened();
     vm.messages[2] = bare(1, mailTimes[0]!);

@@ -40,6 +40,8 @@ export class ChatViewModel {
   private generation = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private turns = 0;
+  /** Body requests under way, by box and index. */
+  private readonly pendingBodies = new Map<string, Promise<Result>>();
 
   constructor(readonly argument: ChatArgument) {
     makeObservable<ChatViewModel, 'publishList' | 'publishStatus'>(this, {
@@ -123,19 +125,30 @@ export class ChatViewModel {
    * that mail meanwhile, it is dropped too.
    */
   loadBody = async (message: Message): Promise<Result> => {
-    if (message.content !== undefined) {
-      debugLog(`content: ${message.content}`);
-      return new Result(ResultState.success, message);
+    const same = (entry: Message) => entry.type === message.type && entry.index === message.index;
+    // A row drawn again from an older copy of the list finds the body that came since.
+    const current = this.messages.find(same) ?? message;
+    if (current.content !== undefined) {
+      debugLog(`content: ${current.content}`);
+      return new Result(ResultState.success, current);
     }
-    return Solver.map(() => Repository.getIndexMail(message.type, String(message.index)), {
+    // One request per mail: a row scrolled away and back while its body is on its way waits for that answer.
+    const key = `${message.type.name}-${message.index}`;
+    const pending = this.pendingBodies.get(key);
+    if (pending) return pending;
+    const loading = Solver.map(() => Repository.getIndexMail(message.type, String(message.index)), {
       onSuccess: (payload) => {
         const loaded = MailExtension.toMessage(payload as Mail);
-        const at = this.messages.findIndex((entry) => entry.type === message.type && entry.index === message.index);
+        const at = this.messages.findIndex(same);
         if (at >= 0) this.messages[at] = loaded;
         debugLog(`content: ${loaded.content ?? ''}`);
         return loaded;
       },
+    }).finally(() => {
+      if (this.pendingBodies.get(key) === loading) this.pendingBodies.delete(key);
     });
+    this.pendingBodies.set(key, loading);
+    return loading;
   };
 
   getReplyQuote(): string {

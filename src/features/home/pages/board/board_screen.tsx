@@ -197,6 +197,8 @@ const BoardAppBar = observer(function BoardAppBar({ model, color }: { model: Boa
 
 /** The board colour darkened enough to be read on white, and to carry white text. */
 export const readable = (color: string) => `color-mix(in srgb, ${color} 55%, black)`;
+/** The board colour as text on the header card: darkened on the light card, lightened on the dark one (board.css). */
+const cardInk = (color: string) => `color-mix(in srgb, ${color} 55%, var(--board-card-ink-mix, black))`;
 
 const BoardHead = observer(function BoardHead({ model, color }: { model: BoardViewModel; color: string }) {
   const board = model.board;
@@ -209,10 +211,10 @@ const BoardHead = observer(function BoardHead({ model, color }: { model: BoardVi
           {SearchSolver.getBBSShort(name)}
         </span>
         <span className="board-head-text">
-          <span className="board-head-title" style={{ color: ink, fontSize: sp(16) }}>
+          <span className="board-head-title" style={{ color: cardInk(color), fontSize: sp(16) }}>
             {board?.description ?? ''}
           </span>
-          <span className="board-head-counts" style={{ color: ink, fontSize: sp(12) }}>
+          <span className="board-head-counts" style={{ color: cardInk(color), fontSize: sp(12) }}>
             <b>{String(board?.postThreadsCount ?? 0)}</b>
             {Language.thread}
             {' | '}

@@ -207,6 +207,35 @@ test('search: the thread tab with no match, left while it walks the boards, and 
   expect(threadSearches(forum)).toHaveLength(2);
 });
 
+test('search: a refused page of the thread walk shows until the next board answers, and is not asked again', async ({ page, forum }) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  const search = await openSearch(page);
+  await searchTab(search, '帖子').click();
+  const field = search.getByRole('searchbox', { name: '搜索' });
+  await field.fill('湖畔集合');
+  // The busiest board comes first: its page count, then its first page refused, then the next board held a while.
+  forum.clearLog();
+  forum.script(threadSearchPath, { holdMs: 1 });
+  forum.script(threadSearchPath, refusal(1090, '搜索过于频繁'));
+  forum.script(threadSearchPath, { holdMs: 2000 });
+  await field.press('Enter');
+  await expect(search.locator('[data-solver-view="failed"]')).toBeVisible({ timeout: 10_000 });
+  await expect(search.getByText('未搜索到对应帖子')).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(async () => {
+      const before = threadSearches(forum).length;
+      await page.waitForTimeout(700);
+      return threadSearches(forum).length === before;
+    }, { timeout: 30_000 })
+    .toBe(true);
+  const boards = threadSearches(forum).map((entry) => new URLSearchParams(entry.query).get('board'));
+  expect(boards.slice(0, 2)).toEqual([pinnedBoard.name, pinnedBoard.name]);
+  expect(boards.filter((board) => board === pinnedBoard.name)).toHaveLength(2);
+  expect(new Set(boards).size).toBeGreaterThan(1);
+  await expect(search.locator('.search-count')).toHaveCount(0);
+});
+
 test('search: with the global search off on the server, the thread tab says so and asks nothing', async ({ page, forum }) => {
   test.setTimeout(60_000);
   // The forum's list of enabled experimental functions, without the global search.

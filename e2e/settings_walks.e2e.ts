@@ -343,6 +343,30 @@ test.describe('the IPv6 switch over a restart', () => {
   });
 });
 
+test.describe('the IPv6 choice when its listener goes away', () => {
+  test('the next start ends in the error text and falls back, so the start after it uses the default listener', async ({ page, forum }) => {
+    test.setTimeout(120_000);
+    await firstClientStart(page, forum);
+    await openSettings(page);
+    await screen(page, '/main/userSetting').getByRole('switch', { name: 'IPv6' }).click();
+    await expect(snackBar(page)).toContainText('重启后生效');
+
+    forum.setIpv6Reachable(false);
+    await page.waitForTimeout(600);
+    await page.reload();
+    await expect(page.getByText('发生错误，重启试试？')).toBeVisible({ timeout: 15_000 });
+    await expect(topTen(page)).toHaveCount(0);
+
+    forum.clearLog();
+    await restartClient(page);
+    expect(apiListeners(forum)).toEqual(['default']);
+    expect(forum.log.filter((entry) => entry.path === '/open/widget/topten.json').map((entry) => entry.listener)).toEqual(['default']);
+    forum.setIpv6Reachable(true);
+    await openSettings(page);
+    await expect(screen(page, '/main/userSetting').getByRole('switch', { name: 'IPv6' })).not.toBeChecked();
+  });
+});
+
 test.describe('the accounts over a restart', () => {
   test('an account added by the plus tile follows the first, is the current one, and both are kept', async ({ page, forum }) => {
     test.setTimeout(120_000);

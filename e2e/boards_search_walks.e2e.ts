@@ -255,18 +255,21 @@ test('search: with the global search off on the server, the thread tab says so a
   await noSeriousFindings(page);
 });
 
-test('the back button leaves a refused board', async ({ page, openHarness }) => {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await openHarness();
-  const walks = <T = unknown>(name: string, ...args: unknown[]) => callHarness<T>(page, 'entry_walks', name, ...args);
-  await walks('start', { token: developmentToken, self: developmentMember });
-  await walks('openBoard', 'Nowhere');
-  const board = page.locator('.qorv-page[data-route="/section/board"]');
-  await expect(board.getByRole('heading', { name: '版面 Nowhere 不存在' })).toBeVisible({ timeout: 10_000 });
-  await shoot(page, 'board-refused');
-  await noSeriousFindings(page);
-  await walks('pressBack');
-  await expect(board).toHaveCount(0);
-  expect(await walks('stack')).toEqual([{ route: '/empty', overlays: 0 }]);
-  expect(await walks('exits')).toBe(0);
-});
+for (const dark of [false, true]) {
+  test(`the back button leaves a refused board (${dark ? 'dark' : 'light'})`, async ({ page, openHarness }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    await openHarness();
+    const walks = <T = unknown>(name: string, ...args: unknown[]) => callHarness<T>(page, 'entry_walks', name, ...args);
+    await walks('start', { token: developmentToken, self: developmentMember, dark });
+    await walks('openBoard', 'Nowhere');
+    const board = page.locator('.qorv-page[data-route="/section/board"]');
+    await expect(board.getByRole('heading', { name: '版面 Nowhere 不存在' })).toBeVisible({ timeout: 10_000 });
+    // The harness fixes the theme when it mounts, whatever the browser prefers.
+    await page.screenshot({ path: `${shots}/board-refused-${dark ? 'dark' : 'light'}.png` });
+    await noSeriousFindings(page);
+    await walks('pressBack');
+    await expect(board).toHaveCount(0);
+    expect(await walks('stack')).toEqual([{ route: '/empty', overlays: 0 }]);
+    expect(await walks('exits')).toBe(0);
+  });
+}

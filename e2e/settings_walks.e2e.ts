@@ -131,6 +131,27 @@ test.describe('the blacklist', () => {
   });
 });
 
+test.describe('the lab', () => {
+  test('switches flipped are kept over a reload, and the version list follows the beta switch', async ({ page, openHarness, forum }) => {
+    const directory = await firstStart(page, openHarness, forum);
+    await harness(page, 'open', '/main/userSetting/lab');
+    const lab = screen(page, '/main/userSetting/lab');
+    const labSwitch = (title: string) => lab.getByRole('switch', { name: title });
+    await labSwitch('外链检测拦截').click();
+    await labSwitch('显示BETA版本').click();
+    await expect(labSwitch('显示BETA版本')).toBeChecked();
+
+    await restart(page, directory);
+    await harness(page, 'open', '/main/userSetting/lab');
+    await expect(labSwitch('剪贴板链接检测')).not.toBeChecked();
+    await expect(labSwitch('外链检测拦截')).not.toBeChecked();
+    await expect(labSwitch('显示BETA版本')).toBeChecked();
+    await leave(page, '/main/userSetting/lab');
+    await harness(page, 'open', '/main/userSetting/updateInfo');
+    await expect(screen(page, '/main/userSetting/updateInfo').getByText('1.3.0-beta.1')).toBeVisible();
+  });
+});
+
 test.describe('the about screen', () => {
   const cases = [
     { why: 'every profile answers', refused: null },

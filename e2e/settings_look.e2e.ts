@@ -363,3 +363,21 @@ test.describe('the feedback form as drawn', () => {
     });
   }
 });
+
+test.describe('long texts on the settings screens', () => {
+  test('a long nickname stays inside its row and leaves its label whole', async ({ page, openHarness, forum }) => {
+    await start(page, openHarness, forum);
+    const nickname = '一个非常非常长的昵称用来看看设置页面会不会把它截断或者挤掉左边的标签文字';
+    (forum.state.members.get(blockerId) as { user_name: string }).user_name = nickname;
+    const settings = await open(page, '/main/userSetting');
+    const value = settings.getByText(nickname);
+    await expect(value).toBeVisible();
+    const row = (await settings.locator('.settings-row').filter({ hasText: '昵称' }).boundingBox())!;
+    const label = settings.locator('.settings-row-label', { hasText: '昵称' });
+    // The label keeps the width of its own text.
+    expect(await label.evaluate((element) => element.scrollWidth <= element.clientWidth && element.clientWidth > 0)).toBe(true);
+    const shown = (await value.boundingBox())!;
+    expect(shown.x + shown.width).toBeLessThanOrEqual(row.x + row.width);
+    await shot(page, 'long-nickname-light');
+  });
+});

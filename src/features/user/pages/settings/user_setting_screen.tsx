@@ -48,8 +48,11 @@ function SettingItem({
 }) {
   const inner = (
     <>
-      <span className="settings-row-label">{label}</span>
-      {content}
+      {/* The label keeps its own width; a long value wraps beside it. */}
+      <span className="settings-row-label" style={{ flex: '1 0 auto' }}>
+        {label}
+      </span>
+      {content !== undefined && <span className="settings-row-value">{content}</span>}
       {onTap && <ForwardArrow />}
     </>
   );

@@ -381,3 +381,30 @@ test.describe('long texts on the settings screens', () => {
     await shot(page, 'long-nickname-light');
   });
 });
+
+test.describe('controls shown disabled', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the IPv6 picture and an unsaved account's blacklist are drawn (${theme})`, async ({ page, openHarness, forum }) => {
+      await start(page, openHarness, forum, { dark: theme === 'dark', accounts: [] });
+      forum.setIpv6Reachable(false);
+      try {
+        const settings = await open(page, '/main/userSetting');
+        await expect(settings.getByText('个人资料')).toBeVisible();
+        await expect(settings.getByRole('img', { name: 'IPv6（不可用）' })).toBeVisible();
+        await expect(settings.getByRole('switch', { name: 'IPv6' })).toHaveCount(0);
+        await shot(page, `ipv6-unreachable-${theme}`);
+        await expectNoSeriousViolations(page);
+        await harness(page, 'back');
+
+        const list = await open(page, '/main/userSetting/blacklist');
+        const posts = list.getByRole('switch', { name: `隐藏 ${blockedIds[0]} 的帖子` });
+        await expect(posts).toBeVisible();
+        await expect(posts).toBeDisabled();
+        await shot(page, `blacklist-unsaved-${theme}`);
+        await expectNoSeriousViolations(page);
+      } finally {
+        forum.setIpv6Reachable(true);
+      }
+    });
+  }
+});

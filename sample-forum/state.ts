@@ -120,6 +120,9 @@ export interface ForumState {
   files: Map<string, UploadedFile>;
 }
 
+/** Key in `areas` of the members (a set of ids) whose mailbox pages leave each mail's body out. */
+export const mailPagesWithoutBodies = 'mailPagesWithoutBodies';
+
 /** The token that is good until a member signs in; the seed's first member owns it. */
 export const developmentToken = 'sample-development-token';
 export const developmentMember = 'SampleUser';

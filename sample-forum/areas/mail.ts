@@ -2,6 +2,7 @@ import type { ForumRequest, Route } from '../server';
 import {
   listOf,
   mailboxOf,
+  mailPagesWithoutBodies,
   memberJson,
   type ForumState,
   type MailBoxName,
@@ -103,11 +104,12 @@ export const mailRoutes: Route[] = [
     const box = boxOf(req);
     const list = [...mailboxOf(state, me(req)).boxes[box]].reverse();
     const page = paginate(list, numberParam(req, 'page', 1), numberParam(req, 'count', 50, 100));
+    const bare = (state.areas.get(mailPagesWithoutBodies) as Set<string> | undefined)?.has(me(req));
     return {
       description: boxNames[box],
       new_num: list.filter((mail) => !mail.is_read).length,
       pagination: page.pagination,
-      mail: page.items.map((mail) => mailJson(state, box, mail)),
+      mail: page.items.map((mail) => ({ ...mailJson(state, box, mail), ...(bare ? { content: undefined } : {}) })),
     };
   }),
   route('GET', '/open/mail/:box/:index.json', (req, state) => {

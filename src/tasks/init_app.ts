@@ -110,6 +110,8 @@ export class InitApp {
     for (const [step, run] of InitApp.startUpSteps(platform)) {
       try {
         await run();
+        // The cold-start benchmark reads where start-up's time went.
+        performance.mark(`qorv:step:${step}`);
       } catch (error) {
         debugLog(`[INIT]: ${step} failed: ${reason(error)}`);
         throw new StartUpError(step, error);

@@ -388,6 +388,48 @@ test.describe('the IPv6 choice when its listener goes away', () => {
   });
 });
 
+/** The names of the entries in the browser's protected storage. */
+const protectedEntries = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('qorv-secure-storage');
+        opening.onerror = () => reject(opening.error ?? new Error('protected storage did not open'));
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('entries')) return resolve([]);
+          const keys = database.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error ?? new Error('no keys'));
+        };
+      }),
+  );
+
+test.describe('logging out of all accounts', () => {
+  test('ends on the sign-in screen for good: a reload stays there and no credential is kept; the theme stays', async ({ page, forum }) => {
+    test.setTimeout(120_000);
+    await firstClientStart(page, forum);
+    await expect.poll(() => protectedEntries(page)).toContain('account:SampleUser');
+    await openSettings(page);
+    const settings = screen(page, '/main/userSetting');
+    await settings.getByRole('button', { name: '主题' }).click();
+    await page.locator('.table-bottom-sheet').getByRole('button', { name: /暗黑/ }).click();
+    await settings.getByRole('button', { name: '登出全部账号' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByPlaceholder('昵称')).toBeVisible();
+    await expect(page.locator('.qorv-page')).toHaveCount(1);
+    await expect.poll(() => protectedEntries(page)).toEqual([]);
+
+    forum.clearLog();
+    await page.waitForTimeout(600);
+    await page.reload();
+    await expect(page.getByPlaceholder('昵称')).toBeVisible({ timeout: 10_000 });
+    expect(forum.log.filter((entry) => entry.path === '/oauth2/official')).toEqual([]);
+    await expect(page.locator('html')).toHaveClass(/qorv-dark/);
+    expect(await protectedEntries(page)).toEqual([]);
+  });
+});
+
 test.describe('the accounts over a restart', () => {
   test('an account added by the plus tile follows the first, is the current one, and both are kept', async ({ page, forum }) => {
     test.setTimeout(120_000);
@@ -419,5 +461,26 @@ test.describe('the accounts over a restart', () => {
     await openAccounts('岚风');
     expect(await namesOf(rows)).toEqual(['切换到 SampleUser', '切换到 lanfeng']);
     await expect(current.getByRole('button', { name: /^切换到 / })).toHaveAccessibleName('切换到 lanfeng');
+
+    // A switch back: from then on every request carries the first member's token, and so after a restart.
+    await accounts.getByRole('button', { name: '切换到 SampleUser' }).click();
+    await expect(topTen(page)).toBeVisible({ timeout: 10_000 });
+    await dismissUpgrade(page);
+    forum.clearLog();
+    await openAccounts('样例用户');
+    await expect(current.getByRole('button', { name: /^切换到 / })).toHaveAccessibleName('切换到 SampleUser');
+    const members = () =>
+      new Set(
+        forum.log.flatMap((entry) => {
+          const token = new URLSearchParams(entry.query).get('oauth_token');
+          return token === null ? [] : [forum.state.tokens.get(token) ?? 'unknown token'];
+        }),
+      );
+    expect(members()).toEqual(new Set(['SampleUser']));
+    forum.clearLog();
+    await restartClient(page);
+    await openAccounts('样例用户');
+    await expect(current.getByRole('button', { name: /^切换到 / })).toHaveAccessibleName('切换到 SampleUser');
+    expect(members()).toEqual(new Set(['SampleUser']));
   });
 });

@@ -131,6 +131,62 @@ test.describe('the blacklist', () => {
   });
 });
 
+test.describe('the blacklist removals', () => {
+  test('a refusal keeps the row; two removals answered out of order each take out their own member; switches stay with theirs', async ({ page, openHarness, forum }) => {
+    await firstStart(page, openHarness, forum);
+    await harness(page, 'open', '/main/userSetting/blacklist');
+    const list = screen(page, '/main/userSetting/blacklist');
+    const row = (id: string) => list.getByText(id, { exact: true });
+    const postsSwitch = (id: string) => list.getByRole('switch', { name: `隐藏 ${id} 的帖子` });
+    const remove = (id: string) => list.getByRole('button', { name: `移出黑名单 ${id}` });
+    await expect(row(blockedIds[0]!)).toBeVisible();
+    await postsSwitch(blockedIds[4]!).click();
+    await expect(postsSwitch(blockedIds[4]!)).toBeChecked();
+    // Back to the top of the list, should the tap have scrolled it.
+    await page.mouse.wheel(0, -3000);
+    await expect(row(blockedIds[0]!)).toBeVisible();
+
+    forum.script('/open/blacklist/delete.json', { status: 400, body: '{"request":null,"code":1092,"msg":"不能移出"}' });
+    await remove(blockedIds[0]!).click();
+    await expect.poll(() => harness(page, 'toasts')).toEqual(['移出失败']);
+    await expect(row(blockedIds[0]!)).toBeVisible();
+
+    // The first of the two answers last.
+    forum.script('/open/blacklist/delete.json', { holdMs: 800 });
+    await remove(blockedIds[1]!).click();
+    await remove(blockedIds[2]!).click();
+    await expect.poll(() => harness(page, 'toasts')).toEqual(['移出失败', '移出成功', '移出成功']);
+    await expect(row(blockedIds[1]!)).toHaveCount(0);
+    await expect(row(blockedIds[2]!)).toHaveCount(0);
+    for (const id of [blockedIds[0]!, blockedIds[3]!, blockedIds[4]!]) await expect(row(id)).toBeVisible();
+    expect(forum.state.blacklists.get(blockerId)!.slice(0, 3)).toEqual([blockedIds[0], blockedIds[3], blockedIds[4]]);
+    await expect(postsSwitch(blockedIds[4]!)).toBeChecked();
+    await expect(postsSwitch(blockedIds[3]!)).not.toBeChecked();
+    await expect(postsSwitch(blockedIds[0]!)).not.toBeChecked();
+
+    await leave(page, '/main/userSetting/blacklist');
+    await expect.poll(async () => (await stored(page)).hidden).toEqual([blockedIds[4]]);
+  });
+
+  test('an account not saved on this device sees the server list with the posts switches off and fixed; removal works', async ({ page, openHarness, forum }) => {
+    await firstStart(page, openHarness, forum, []);
+    await harness(page, 'open', '/main/userSetting/blacklist');
+    const list = screen(page, '/main/userSetting/blacklist');
+    await expect(list.getByText(blockedIds[0]!, { exact: true })).toBeVisible();
+    expect(forum.log.filter((entry) => entry.path === '/open/blacklist/list.json')).toHaveLength(3);
+    const postsSwitch = list.getByRole('switch', { name: `隐藏 ${blockedIds[1]} 的帖子` });
+    await expect(postsSwitch).not.toBeChecked();
+    await expect(postsSwitch).toBeDisabled();
+
+    await list.getByRole('button', { name: `移出黑名单 ${blockedIds[0]}` }).click();
+    await expect(list.getByText(blockedIds[0]!, { exact: true })).toHaveCount(0);
+    await expect.poll(() => harness(page, 'toasts')).toEqual(['移出成功']);
+    expect(forum.state.blacklists.get(blockerId)).not.toContain(blockedIds[0]);
+    await leave(page, '/main/userSetting/blacklist');
+    expect(await stored(page)).toMatchObject({ accounts: [], hidden: [] });
+  });
+});
+
 test.describe('the lab', () => {
   test('switches flipped are kept over a reload, and the version list follows the beta switch', async ({ page, openHarness, forum }) => {
     const directory = await firstStart(page, openHarness, forum);

@@ -26,6 +26,8 @@ import { FeedbackArgument } from '../src/features/components/argument/feedback_a
 import { UserInfoArgument } from '../src/features/components/argument/user_info_argument';
 import { mountAppFrame } from './app_frame';
 
+let fakes: FakePlatform | undefined;
+
 /**
  * Opens the stores in `directory` as a start-up would, first writing the
  * sign-in and the saved accounts when they are given (a first start), and
@@ -37,7 +39,8 @@ export async function start(options: {
   self?: string;
   accounts?: string[];
 }): Promise<void> {
-  Platform.use(new FakePlatform());
+  fakes = new FakePlatform();
+  Platform.use(fakes);
   const files = platformFiles();
   await KeyDao.open({ files, directory: options.directory, secure: platformSecureStorage() });
   LocalStorage.store.init(files, options.directory);
@@ -93,6 +96,10 @@ export function stack(): { routes: string[]; argument: { kind: string; value: un
         ? null
         : { kind: kindOf(argument), value: JSON.parse(JSON.stringify(argument)) as unknown },
   };
+}
+
+export function toasts(): string[] {
+  return [...(fakes?.toast.shown ?? [])];
 }
 
 export function stored(): Record<string, unknown> {

@@ -1,5 +1,5 @@
-import { QorvIcon } from '../../../constants/qorv_icons';
 import { genderBadges, GenderType } from './gender_type';
+import { InlineGlyph } from './inline_icon';
 import './gender_icon.css';
 
 export { GenderType } from './gender_type';
@@ -22,7 +22,7 @@ export function GenderIcon({ gender, iconSize, height, width }: GenderIconProps)
       style={{ height, width, background: badge.circleColor }}
       aria-hidden="true"
     >
-      <QorvIcon
+      <InlineGlyph
         codePoint={badge.icon}
         color={badge.iconColor}
         size={iconSize ?? 'calc(100cqw / 3.5)'}

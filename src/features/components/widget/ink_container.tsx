@@ -8,6 +8,7 @@ import {
   type MouseEvent as ReactMouseEvent,
   type ReactNode,
 } from 'react';
+import { useStaged } from './staged';
 import './ink_container.css';
 
 /** A box's paint: fill, corners, outline, shadow (CSS values). */
@@ -152,6 +153,9 @@ export function InkContainer(props: InkContainerProps) {
   } = props;
   const press = usePress(onTap, onLongPress);
   const tappable = onTap !== undefined || onLongPress !== undefined;
+  // The ripple is a custom element with a shadow root: a card built while a
+  // list is flung leaves it to the transition after its frame.
+  const rippled = useStaged(tappable);
   const asButton = tappable && (semantics ?? 'button') === 'button';
   const rippleRadius = borderRadius ?? decoration?.borderRadius;
   const [justify, align] = alignment ? alignments[alignment] : [undefined, undefined];
@@ -189,7 +193,7 @@ export function InkContainer(props: InkContainerProps) {
         {...(asButton ? { role: 'button', tabIndex: 0, 'aria-label': label, onKeyDown } : {})}
       >
         {children}
-        {tappable && <IonRippleEffect style={{ color: splashColor, borderRadius: rippleRadius }} />}
+        {tappable && rippled && <IonRippleEffect style={{ color: splashColor, borderRadius: rippleRadius }} />}
       </div>
     </div>
   );

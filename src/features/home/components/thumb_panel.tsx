@@ -1,13 +1,12 @@
 // The like and vote-down buttons of a post with their counts, and its "more"
 // glyph. The counts live in the post record itself, changed in place, which
 // MobX does not see: the panel redraws itself after each change.
-import { IonIcon } from '@ionic/react';
 import { thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
 import { Language } from '../../../constants/language';
-import { QorvIcon } from '../../../constants/qorv_icons';
-import { h, sp, w } from '../../../constants/screen';
+import { sp, w } from '../../../constants/screen';
 import type { Article } from '../../../remote/model/forum';
+import { InlineGlyph, InlineIcon } from '../../components/widget/inline_icon';
 import { SupportButton } from '../../components/widget/support_button';
 import { thumb } from './thumb_model';
 import './thumb_panel.css';
@@ -33,16 +32,16 @@ export function ThumbPanel({ article, onMoreTap }: ThumbPanelProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const icon = (shape: string, active: boolean) => (
     <span aria-hidden="true" className="thumb-panel-glyph">
-      <IonIcon icon={shape} style={{ fontSize: iconSize, color: active ? thumbColor : 'grey' }} />
+      <InlineIcon icon={shape} size={iconSize} color={active ? thumbColor : 'grey'} />
     </span>
   );
   const liked = article.isLiked === true;
   const votedDown = article.isVotedown === true;
   return (
-    // Taps and presses here are the panel's own, not the card's.
+    // Taps and presses here are the panel's own, not the card's. Its gaps
+    // and margins are in the style sheet: a list draws one panel a row.
     <div
       className="thumb-panel"
-      style={{ marginTop: h(5), marginBottom: h(10) }}
       onClick={(event) => event.stopPropagation()}
       onPointerDown={(event) => event.stopPropagation()}
       onContextMenu={(event) => event.stopPropagation()}
@@ -61,7 +60,6 @@ export function ThumbPanel({ article, onMoreTap }: ThumbPanelProps) {
           return true;
         }}
       />
-      <div style={{ width: w(10) }} />
       <SupportButton
         icon={icon(thumbsDownOutline, false)}
         likedIcon={icon(thumbsDown, true)}
@@ -76,7 +74,6 @@ export function ThumbPanel({ article, onMoreTap }: ThumbPanelProps) {
           return true;
         }}
       />
-      <div style={{ width: w(10) }} />
       <button
         type="button"
         className="thumb-panel-more"
@@ -84,10 +81,9 @@ export function ThumbPanel({ article, onMoreTap }: ThumbPanelProps) {
         onClick={() => onMoreTap?.()}
       >
         <span aria-hidden="true" className="thumb-panel-glyph">
-          <QorvIcon codePoint={moreGlyph} size={`calc(${iconSize} + ${sp(4)})`} color="grey" />
+          <InlineGlyph codePoint={moreGlyph} size={`calc(${iconSize} + ${sp(4)})`} color="grey" />
         </span>
       </button>
-      <div style={{ width: w(5) }} />
     </div>
   );
 }

@@ -5,10 +5,11 @@ import { User, type Article } from '../../../../remote/model/forum';
 import { Navigation } from '../../../../router/navigation';
 import { IntExtension } from '../../../../utils/extension/int_extension';
 import { TextParser } from '../../../../utils/text/text_parser';
-import { HiddenIcon } from '../hidden_icon';
 import { DetailArgument } from '../../../components/argument/detail_argument';
 import { InkContainer } from '../../../components/widget/ink_container';
+import { InlineGlyph } from '../../../components/widget/inline_icon';
 import { QorvAvatar } from '../../../components/widget/qorv_avatar';
+import { useStaged } from '../../../components/widget/staged';
 import './board_article_item.css';
 
 export interface BoardArticleItemProps {
@@ -22,6 +23,8 @@ export function BoardArticleItem({ article, margin }: BoardArticleItemProps) {
   const user = article.user ?? new User('');
   const replies = article.replyCount === undefined ? '' : String(article.replyCount - 1);
   const title = TextParser.parseEmoji(article.title ?? '');
+  // The avatar keeps its place and comes a moment after the row.
+  const avatarShown = useStaged();
   return (
     <InkContainer
       className="board-article-item"
@@ -36,7 +39,11 @@ export function BoardArticleItem({ article, margin }: BoardArticleItemProps) {
       </button>
       <div className="board-article-line" style={{ marginTop: h(6), gap: w(6) }}>
         <span onClick={(event) => event.stopPropagation()}>
-          <QorvAvatar user={user} width={w(20)} height={w(20)} showGender />
+          {avatarShown ? (
+            <QorvAvatar user={user} width={w(20)} height={w(20)} showGender />
+          ) : (
+            <span className="board-article-avatar-slot" style={{ width: w(20), height: w(20) }} />
+          )}
         </span>
         <span className="board-article-author">{user.id ?? ''}</span>
         <span className="board-article-time" style={{ fontSize: sp(11) }}>
@@ -44,7 +51,9 @@ export function BoardArticleItem({ article, margin }: BoardArticleItemProps) {
         </span>
       </div>
       <div className="board-article-line" style={{ marginTop: h(4), gap: w(4) }}>
-        <HiddenIcon codePoint={0xe91c} size={sp(14)} color="var(--qorv-icon)" />
+        <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+          <InlineGlyph codePoint={0xe91c} size={sp(14)} color="var(--qorv-icon)" />
+        </span>
         <span className="board-article-count" style={{ fontSize: sp(12) }} aria-label={`回复 ${replies}`}>
           {replies}
         </span>

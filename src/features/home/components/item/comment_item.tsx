@@ -1,6 +1,6 @@
 // One floor of a thread. The cards of a list form one block: the first may
 // curve its top corners, the last curves its bottom ones and draws no divider.
-import { h, r, sp, w } from '../../../../constants/screen';
+import { h, r, w } from '../../../../constants/screen';
 import { AttachmentExtension } from '../../../../local/conversions';
 import type { Article } from '../../../../remote/model/forum';
 import type { Result } from '../../../../remote/model/result';
@@ -8,7 +8,9 @@ import { IntExtension } from '../../../../utils/extension/int_extension';
 import { showPostSheet } from '../../../components/dialog/thumb_panel_bottom_sheet';
 import { InkContainer } from '../../../components/widget/ink_container';
 import { QorvAvatar } from '../../../components/widget/qorv_avatar';
+import { useStaged } from '../../../components/widget/staged';
 import { TextParserWidget } from '../../../components/widget/text/text_parser_widget';
+import type { TextParserAttachment } from '../../../../utils/text';
 import { ThumbPanel } from '../thumb_panel';
 import { floorLabel } from './floor_label';
 import './post_cards.css';
@@ -32,6 +34,8 @@ export interface CommentItemProps {
   /** Told the outcome of a deletion from the action sheet. */
   onDeleted?: (result: Result) => void;
 }
+
+const noFiles: readonly TextParserAttachment[] = Object.freeze([]);
 
 /** The card colours: the divider colour for a selected card. */
 export const cardColor = (isSelected: boolean): string =>
@@ -59,6 +63,7 @@ export function CommentItem(props: CommentItemProps) {
     onDeletedTap,
     onDeleted,
   } = props;
+  const avatarShown = useStaged();
 
   if (!canShow) {
     // The block of cards still ends with curved corners.
@@ -96,40 +101,28 @@ export function CommentItem(props: CommentItemProps) {
       onLongPress={openSheet}
     >
       <div className="post-card-row" data-floor={article.id}>
-        <QorvAvatar user={article.user} showGender />
-        <div className="post-card-column" style={{ marginLeft: w(10) }}>
+        {avatarShown ? <QorvAvatar user={article.user} showGender /> : <span className="comment-item-avatar-slot" />}
+        <div className="post-card-column comment-item-column">
           <div className="comment-item-header">
-            <span className="comment-item-author" style={{ fontSize: sp(14) }}>
-              {article.user?.id ?? ''}
-            </span>
-            <span style={{ width: '10px', flex: 'none' }} />
-            {isLandlord && (
-              <span className="comment-item-landlord" style={{ fontSize: '10px' }}>
-                楼主
-              </span>
-            )}
+            <span className="comment-item-author">{article.user?.id ?? ''}</span>
+            {isLandlord && <span className="comment-item-landlord">楼主</span>}
             <span className="post-card-flex" />
-            <span className="post-card-muted" style={{ fontSize: sp(12) }}>
-              {floorLabel(article.position)}
-            </span>
+            <span className="post-card-muted comment-item-floor">{floorLabel(article.position)}</span>
           </div>
-          <div className="post-card-content" style={{ marginTop: h(10) }}>
+          <div className="post-card-content comment-item-content">
             <TextParserWidget
               content={article.content ?? ''}
-              attachment={
-                article.attachment ? AttachmentExtension.toTextParserAttachment(article.attachment) : []
-              }
+              attachment={article.attachment ? AttachmentExtension.toTextParserAttachment(article.attachment) : noFiles}
             />
           </div>
           <div className="comment-item-footer">
-            <span className="post-card-muted" style={{ fontSize: sp(11) }}>
+            <span className="post-card-muted comment-item-time">
               {article.postTime === undefined ? '' : IntExtension.expressTime(article.postTime)}
             </span>
             <span className="post-card-flex" />
             <ThumbPanel article={article} onMoreTap={openSheet} />
           </div>
-          <div style={{ height: h(5) }} />
-          {!isLast && <div className="post-card-divider" style={{ height: h(1) }} />}
+          {!isLast && <div className="post-card-divider comment-item-divider" />}
         </div>
       </div>
     </InkContainer>

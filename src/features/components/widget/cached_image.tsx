@@ -44,13 +44,23 @@ type Load = { src: string; state: 'loading' | 'ready' | 'failed'; address?: stri
 export function CachedImage(props: CachedImageProps) {
   const { src, alt = '', width, height, fit = 'cover', placeholder, fallback, className, style, onClick } = props;
   const loadable = isNetworkImageUrl(src);
-  const [load, setLoad] = useState<Load | undefined>(undefined);
+  // A picture already on screen elsewhere (the same avatar down a list) is
+  // drawn at once, without a placeholder and a second render.
+  const [load, setLoad] = useState<Load | undefined>(() => {
+    if (!isNetworkImageUrl(src)) return undefined;
+    const address = readyAddress(src);
+    return address ? { src, state: 'ready', address } : undefined;
+  });
 
   useEffect(() => {
     if (!loadable) return;
     let alive = true;
     const release = resolveImage(src, (address) => {
-      if (alive) setLoad({ src, state: address ? 'ready' : 'failed', address: address ?? undefined });
+      if (!alive) return;
+      const next: Load = { src, state: address ? 'ready' : 'failed', address: address ?? undefined };
+      setLoad((last) =>
+        last && last.src === next.src && last.state === next.state && last.address === next.address ? last : next,
+      );
     });
     return () => {
       alive = false;
@@ -76,6 +86,7 @@ export function CachedImage(props: CachedImageProps) {
         src={current!.address}
         alt={alt}
         style={{ objectFit: fit }}
+        decoding="async"
         onError={() => setLoad({ src: src!, state: 'failed' })}
       />
     );
@@ -93,7 +104,12 @@ export function CachedImage(props: CachedImageProps) {
 }
 
 /** Object addresses of the pictures on screen, shared by every image of the same key. */
-const shown = new Map<string, { address: Promise<string>; users: number }>();
+const shown = new Map<string, { address: Promise<string>; users: number; ready?: string }>();
+
+/** The object address of a picture on screen, once it is made. */
+function readyAddress(src: string): string | undefined {
+  return shown.get(imageCacheKey(src))?.ready;
+}
 
 /**
  * Finds an address the browser can draw for a network picture and reports it
@@ -106,8 +122,13 @@ function resolveImage(src: string, report: (address: string | null) => void): ()
     const address = platformImageCache()
       .load(src)
       .then((picture) => URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: picture.type })));
-    entry = { address, users: 0 };
+    const made: { address: Promise<string>; users: number; ready?: string } = { address, users: 0 };
+    entry = made;
     shown.set(key, entry);
+    address.then(
+      (ready) => (made.ready = ready),
+      () => undefined,
+    );
     // A failure is not kept: the next image of this address tries again.
     address.catch(() => {
       if (shown.get(key) === entry) shown.delete(key);

@@ -36,11 +36,10 @@ export const TextParserWidget = memo(function TextParserWidget({
   content,
   attachment = noAttachments,
 }: TextParserWidgetProps) {
-  const elements = useMemo(() => TextParser.parse(content), [content]);
   const selfId = selfUserId();
   const pieces = useMemo(
-    () => layoutPost(elements, attachment.length, selfId),
-    [elements, attachment.length, selfId],
+    () => laidOutPost(content, attachment.length, selfId),
+    [content, attachment.length, selfId],
   );
   return (
     <div className="text-parser">
@@ -49,6 +48,29 @@ export const TextParserWidget = memo(function TextParserWidget({
     </div>
   );
 });
+
+/**
+ * Posts laid out lately, by content: a list row scrolled back into view, or
+ * the same post in the popular floors and in its page, is not parsed again.
+ * Nothing downstream changes the pieces.
+ */
+const laidOut = new Map<string, readonly Piece[]>();
+const laidOutKept = 200;
+
+function laidOutPost(content: string, attachmentCount: number, selfId: string | null): readonly Piece[] {
+  const key = `${attachmentCount}\u0000${selfId ?? ''}\u0000${content}`;
+  const known = laidOut.get(key);
+  if (known) {
+    // Most recently used last, so the oldest goes first.
+    laidOut.delete(key);
+    laidOut.set(key, known);
+    return known;
+  }
+  const pieces = layoutPost(TextParser.parse(content), attachmentCount, selfId);
+  laidOut.set(key, pieces);
+  if (laidOut.size > laidOutKept) laidOut.delete(laidOut.keys().next().value!);
+  return pieces;
+}
 
 /** The pieces in order; neighbouring text of one tap target shares one link. */
 function drawPieces(

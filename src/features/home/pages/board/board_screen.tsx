@@ -135,7 +135,9 @@ const BoardRow = observer(function BoardRow({ model, index }: { model: BoardView
   useShownRow(model, index);
   const article = model.getArticle(index);
   return (
-    <div data-row={index}>
+    // The card's top margin stays inside the row, so the list measures the
+    // room the row takes; a margin let out makes it stop short of the end.
+    <div className="board-row" data-row={index}>
       {article ? <BoardArticleItem article={article} /> : <BoardArticlePlaceholder />}
     </div>
   );
@@ -144,7 +146,7 @@ const BoardRow = observer(function BoardRow({ model, index }: { model: BoardView
 function SearchRow({ model, index, article }: { model: BoardViewModel; index: number; article: Parameters<typeof SearchArticleItem>[0]['article'] }) {
   useShownRow(model, index);
   return (
-    <div data-search-row={index}>
+    <div className="board-row" data-search-row={index}>
       <SearchArticleItem article={article} margin={`${h(10)} ${w(10)} 0`} />
     </div>
   );

@@ -1,7 +1,8 @@
 // Cold start: from navigation to the first route drawn, under Chromium with a
 // 4× CPU throttle, as a ratio to a blank Vite + React page built and served
 // the same way; loads alternate so both see the same machine. Also the
-// initial JavaScript (what the page loads before anything is pushed), gzipped,
+// initial JavaScript (the scripts the page loaded before it asked for its
+// first screen), gzipped, then all it loaded before that screen was drawn,
 // and the size of every chunk.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -17,21 +18,12 @@ import {
   serverOrigin,
   throttle,
   viewport,
+  watchFirstShown,
 } from './fixtures/browser_app';
 
 const loads = 9;
 const targetRatio = 2;
 const targetInitialGzip = 200 * 1024;
-
-/** The scripts index.html loads at once: its module entry and the chunks it preloads. */
-function initialScripts(folder: string): string[] {
-  const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const found = [
-    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-  ].map((match) => match[1]!);
-  return [...new Set(found)].map((src) => join(folder, src.replace(/^\//, '')));
-}
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -59,9 +51,6 @@ export default async function coldStart(): Promise<boolean> {
       const file = join(assets, name);
       console.log(`  ${name.padEnd(44)} ${kb(statSync(file).size).padStart(10)} ${kb(gzipSize(file)).padStart(10)}`);
     }
-    const initial = initialScripts(clientOut).reduce((sum, file) => sum + gzipSize(file), 0);
-    const blankInitial = initialScripts(blankOut).reduce((sum, file) => sum + gzipSize(file), 0);
-    console.log(`initial JavaScript, gzipped: client ${kb(initial)}, blank page ${kb(blankInitial)}`);
 
     const client = await serveStatic(clientOut);
     const blank = await serveStatic(blankOut);
@@ -72,20 +61,18 @@ export default async function coldStart(): Promise<boolean> {
     const firstShown = async (url: string, selector: string): Promise<number> => {
       const context = await browser.newContext({ viewport });
       const page = await context.newPage();
-      // A plain script: the bench's own functions are transpiled with helpers the page lacks.
-      await page.addInitScript(`
-        const observer = new MutationObserver(() => {
-          if (document.querySelector(${JSON.stringify(selector)})) {
-            window.shownAt = performance.now();
-            observer.disconnect();
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      `);
+      const shown = await watchFirstShown(page, selector);
       await throttle(page);
       await page.goto(url);
-      await page.waitForFunction('window.shownAt !== undefined', null, { timeout: 60_000 });
-      const shownAt = (await page.evaluate('window.shownAt')) as number;
+      const shownAt = await shown();
+      const scripts = (await page.evaluate(
+        `performance.getEntriesByType('resource').map((entry) => [new URL(entry.name).pathname, entry.startTime]).filter(([path, at]) => path.endsWith('.js') && at < window.shownAt)`,
+      )) as [string, number][];
+      const shell = (await page.evaluate(`performance.getEntriesByName('qorv:shell')[0]?.startTime ?? Infinity`)) as number;
+      for (const [path, at] of scripts) {
+        if (!url.startsWith(address(client))) blankScripts.add(path);
+        else (at < shell ? clientShell : clientScripts).add(path);
+      }
       const marks = (await page.evaluate(
         `Object.fromEntries(performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]))`,
       )) as Record<string, number>;
@@ -95,6 +82,9 @@ export default async function coldStart(): Promise<boolean> {
     };
 
     const phases: Record<string, number>[] = [];
+    const clientShell = new Set<string>();
+    const clientScripts = new Set<string>();
+    const blankScripts = new Set<string>();
     const clientTimes: number[] = [];
     const blankTimes: number[] = [];
     // One load of each to warm the disk cache, not counted.
@@ -112,9 +102,15 @@ export default async function coldStart(): Promise<boolean> {
     );
     const phase = (name: string) => median(phases.map((marks) => marks[name] ?? NaN)).toFixed(0);
     console.log(
-      `client phases (median ms from navigation): script running ${phase('qorv:script')}, start-up done ${phase('qorv:started')}, first route ${phase('shown')}`,
+      `client phases (median ms from navigation): script running ${phase('qorv:script')}, settings store open ${phase('qorv:step:settings store')}, start-up done ${phase('qorv:started')}, first route ${phase('shown')}`,
     );
-    console.log(`initial JavaScript target ≤ ${kb(targetInitialGzip)}`);
+    const loadedGzip = (folder: string, paths: Set<string>) =>
+      [...paths].reduce((sum, path) => sum + gzipSize(join(folder, path.replace(/^\//, ''))), 0);
+    const initial = loadedGzip(clientOut, clientShell);
+    for (const path of clientShell) clientScripts.delete(path);
+    console.log(
+      `initial JavaScript, gzipped: client ${kb(initial)} in ${clientShell.size} files, blank page ${kb(loadedGzip(blankOut, blankScripts))} (target ≤ ${kb(targetInitialGzip)}); then ${kb(loadedGzip(clientOut, clientScripts))} more before the first route was drawn`,
+    );
     return ratio <= targetRatio && initial <= targetInitialGzip;
   } finally {
     await browser.close();

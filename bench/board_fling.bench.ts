@@ -65,6 +65,9 @@ export default async function boardFling(): Promise<boolean> {
       `fling of ${threads} threads (${result.intervals.length} frames, last row index ${shown}, ` +
         `bottom reached: ${result.reachedBottom}): p95 ${ms(result.p95)} (target ≤ ${frameTarget} ms)`,
     );
+    // p95 moves in whole frames; the share of frames that missed one shows progress between them.
+    const late = result.intervals.filter((interval) => interval > 20).length / Math.max(1, result.intervals.length);
+    console.log(`frames longer than one at 60 Hz: ${(late * 100).toFixed(1)}%`);
     console.log(
       `most rows in the document at once: ${result.mostRows} (about ${(result.mostRows / screens).toFixed(1)} screens)`,
     );

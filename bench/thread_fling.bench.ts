@@ -62,6 +62,10 @@ export default async function threadFling(): Promise<boolean> {
         `bottom reached: ${thread.measured.reachedBottom}): p95 ${ms(thread.measured.p95)} (target ≤ ${frameTarget} ms); ` +
         `plain rows p95 ${ms(plain.p95)}; ratio ${ratio.toFixed(2)} (target ≤ 1.5)`,
     );
+    // p95 moves in whole frames; the share of frames that missed one shows progress between them.
+    const late = (result: { intervals: number[] }) =>
+      `${((result.intervals.filter((interval) => interval > 20).length / Math.max(1, result.intervals.length)) * 100).toFixed(1)}%`;
+    console.log(`frames longer than one at 60 Hz: 1,000 floors ${late(thread.measured)}, plain rows ${late(plain)}`);
     console.log(`most floor cards in the document during the fling: ${thread.measured.mostRows}`);
     console.log(
       `elements on the thread screen at the bottom: 1,000 floors ${thread.nodes}, 100 floors ${small.nodes}; ` +

@@ -1,4 +1,5 @@
 // One collected thread in the me tab; a long press offers to remove it from the collection.
+import { memo } from 'react';
 import { sp, w } from '../../../../constants/screen';
 import type { CollectionArticle } from '../../../../remote/model/lists';
 import type { Request } from '../../../../remote/model/request';
@@ -25,7 +26,22 @@ export async function removeCollection(article: CollectionArticle, onResult: (re
   });
 }
 
-export function CollectionItem({ article, onResult }: CollectionItemProps) {
+/** What the row draws of a collected thread; a page answered again gives equal threads in new objects. */
+function sameShown(a: CollectionArticle, b: CollectionArticle): boolean {
+  return (
+    a === b ||
+    (a.title === b.title &&
+      a.bname === b.bname &&
+      String(a.gid) === String(b.gid) &&
+      a.createdTime === b.createdTime &&
+      a.user?.id === b.user?.id &&
+      a.user?.faceUrl === b.user?.faceUrl &&
+      a.user?.gender === b.user?.gender)
+  );
+}
+
+// `onResult` is left out of the comparison: the me tab's handler does the same on every redraw.
+export const CollectionItem = memo(function CollectionItem({ article, onResult }: CollectionItemProps) {
   const board = article.bname ?? '';
   const title = article.title ?? '';
   return (
@@ -51,4 +67,4 @@ export function CollectionItem({ article, onResult }: CollectionItemProps) {
       }
     />
   );
-}
+}, (before, after) => sameShown(before.article, after.article));

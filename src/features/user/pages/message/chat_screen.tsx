@@ -32,10 +32,16 @@ const StatusSign = observer(function StatusSign({ vm }: { vm: ChatViewModel }) {
   return <span className="user-spinner" role="progressbar" aria-label="刷新中" style={{ width: sp(14), height: sp(14), color: 'var(--qorv-icon)' }} />;
 });
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** One bubble; built when it comes into view, and only then asks for its body. */
 const Row = memo(function Row({ vm, message }: { vm: ChatViewModel; message: Message }) {
   // Stable props: a redraw of the list is no reason for the frame to fetch again.
-  const load = useMemo(() => () => vm.loadBody(message), [vm, message]);
+  // A body to fetch is asked for in the next task, out of the frame the list scrolls in.
+  const load = useMemo(
+    () => (message.content !== undefined ? () => vm.loadBody(message) : () => nextTask().then(() => vm.loadBody(message))),
+    [vm, message],
+  );
   const builder = useCallback(
     (result: Result) => {
       const loaded = (result.data as Message | undefined) ?? message;

@@ -268,6 +268,35 @@ test.describe('the message centre', () => {
   }
 });
 
+test.describe('the screens in the dark theme', () => {
+  test("draw the member's page, the chat and forwarding legibly", async ({ page, openHarness, forum }) => {
+    await start(page, openHarness, forum, true);
+    await harness(page, 'open', '/main/userInfo', { userInfo: posterId });
+    const info = screen(page, '/main/userInfo');
+    await expect(info.getByText('发帖人', { exact: true })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/user-info-dark.png` });
+    await expectNoSeriousViolations(page);
+    await harness(page, 'back');
+
+    await harness(page, 'open', '/main/message');
+    await screen(page, '/main/message').getByText(posterId).first().click();
+    const chat = screen(page, '/main/message/chat');
+    await expect(chat.locator('.user-bubble')).toHaveCount(3);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/chat-dark.png` });
+    await expectNoSeriousViolations(page);
+
+    await longPress(page, chat.locator('.user-bubble').nth(0));
+    await page.getByRole('toolbar').getByRole('button', { name: '转寄' }).click();
+    const forward = screen(page, '/main/message/chat/forwardMail');
+    await expect(forward.getByText(posterId)).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/forward-dark.png` });
+    await expectNoSeriousViolations(page);
+  });
+});
+
 test.describe('a conversation', () => {
   test('shows the mails in order, copies, replies and forwards, and back closes the bar first', async ({ page, openHarness, forum }) => {
     await start(page, openHarness, forum);

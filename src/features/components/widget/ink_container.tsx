@@ -67,6 +67,12 @@ export interface InkContainerProps {
   label?: string;
   className?: string;
   style?: CSSProperties;
+  /**
+   * Makes the ripple just after the box: the ripple is a custom element with
+   * a shadow root, and a list row built during a fling leaves it to the
+   * transition after its frame.
+   */
+  stagedRipple?: boolean;
 }
 
 /** How long a press lasts before it counts as a long press. */
@@ -150,12 +156,11 @@ export function InkContainer(props: InkContainerProps) {
     label,
     className,
     style,
+    stagedRipple = false,
   } = props;
   const press = usePress(onTap, onLongPress);
   const tappable = onTap !== undefined || onLongPress !== undefined;
-  // The ripple is a custom element with a shadow root: a card built while a
-  // list is flung leaves it to the transition after its frame.
-  const rippled = useStaged(tappable);
+  const rippled = useStaged(tappable && stagedRipple);
   const asButton = tappable && (semantics ?? 'button') === 'button';
   const rippleRadius = borderRadius ?? decoration?.borderRadius;
   const [justify, align] = alignment ? alignments[alignment] : [undefined, undefined];

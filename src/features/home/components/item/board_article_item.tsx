@@ -32,6 +32,7 @@ export function BoardArticleItem({ article, margin }: BoardArticleItemProps) {
       padding={`${h(10)} ${w(12)}`}
       decoration={card}
       semantics="none"
+      stagedRipple
       onTap={() => void Navigation.push('/main/detail', new DetailArgument(article.boardName ?? '', String(article.id ?? '')))}
     >
       <button type="button" className="board-article-title" style={{ fontSize: sp(15) }}>

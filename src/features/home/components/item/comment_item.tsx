@@ -97,6 +97,7 @@ export function CommentItem(props: CommentItemProps) {
       padding={`${h(10)} ${w(10)} 0`}
       decoration={{ color: cardColor(isSelected), borderRadius: cardCorners(isStart, isLast) }}
       semantics="none"
+      stagedRipple
       onTap={onTap}
       onLongPress={openSheet}
     >

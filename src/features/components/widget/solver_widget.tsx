@@ -11,7 +11,7 @@ import type { Result } from '../../../remote/model/result';
 import { h, sp, w } from '../../../constants/screen';
 import { packagedImageUrl } from './cached_image_assets';
 import { SolverLoadingWidget } from './solver_loading_widget';
-import { SolverFrameMachine, type SolverFrameConfig, type SolverFrameView } from './solver_widget_machine';
+import { failedText, SolverFrameMachine, type SolverFrameConfig, type SolverFrameView } from './solver_widget_machine';
 import './solver_widget.css';
 
 /** The value the entry animation drives: from `begin` to `end` along `curve`. */
@@ -143,18 +143,10 @@ function viewFor(view: SolverFrameView, props: SolverWidgetProps, onRetry: () =>
   }
 }
 
-function textOf(payload: unknown): string {
-  try {
-    return String(payload);
-  } catch {
-    return Object.prototype.toString.call(payload);
-  }
-}
-
 function SolverFailedView({ payload }: { payload: unknown }) {
   return (
     <div className="solver-surface solver-centred" data-solver-view="failed">
-      <span>Failed: {textOf(payload)}</span>
+      <span>Failed: {failedText(payload)}</span>
     </div>
   );
 }

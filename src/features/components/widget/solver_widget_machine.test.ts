@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Request } from '../../../remote/model/request';
 import { Result, ResultState } from '../../../remote/model/result';
-import { SolverFrameMachine, type SolverFrameConfig, type SolverFrameView } from './solver_widget_machine';
+import { failedText, SolverFrameMachine, type SolverFrameConfig, type SolverFrameView } from './solver_widget_machine';
 
 const success = (data: unknown = 'payload') => new Result(ResultState.success, data);
 const failed = () => new Result(ResultState.failed, new Request({ code: 'refused' }));
@@ -244,5 +244,20 @@ describe('timing and removal', () => {
     machine.detach();
     await vi.advanceTimersByTimeAsync(1);
     expect(machine.disposed).toBe(true);
+  });
+});
+
+describe('the failed view text', () => {
+  const hostile = { toString: () => { throw new Error('no text'); } };
+  it.each([
+    ['a refusal says its message', new Request({ code: 1023, msg: '没有权限' }), '没有权限'],
+    ['a refusal without a message says its error', new Request({ error: 'no such board' }), 'no such board'],
+    ['a refusal with only a code says the code', new Request({ code: 1023 }), '1023'],
+    ['an empty message falls through to the code', new Request({ code: 'refused', msg: '' }), 'refused'],
+    ['plain text stands as it is', 'gone', 'gone'],
+    ['nothing at all', undefined, 'undefined'],
+    ['a payload that cannot be text', hostile, '[object Object]'],
+  ])('%s', (_why, payload, expected) => {
+    expect(failedText(payload)).toBe(expected);
   });
 });

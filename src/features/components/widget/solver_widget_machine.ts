@@ -26,6 +26,24 @@ export type SolverFrameView =
   | { kind: 'error'; result: Result }
   | { kind: 'finished'; result: Result };
 
+/**
+ * The text of the frame's own failed view: a refusal's message (or its error
+ * or code) when the payload is a reply, else the payload as text.
+ */
+export function failedText(payload: unknown): string {
+  if (payload !== null && typeof payload === 'object') {
+    const reply = payload as { msg?: unknown; error?: unknown; code?: unknown };
+    for (const part of [reply.msg, reply.error, reply.code]) {
+      if ((typeof part === 'string' && part !== '') || typeof part === 'number') return String(part);
+    }
+  }
+  try {
+    return String(payload);
+  } catch {
+    return Object.prototype.toString.call(payload);
+  }
+}
+
 /** One second between a failed or erring load and its reload. */
 export const reloadDelay = 1000;
 /** Reloads of an error before the error view: at the counts 0 to 3. */

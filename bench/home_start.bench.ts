@@ -21,6 +21,7 @@ import {
   serverOrigin,
   throttle,
   viewport,
+  watchFirstShown,
 } from './fixtures/browser_app';
 
 const runs = 5;
@@ -78,21 +79,15 @@ export default async function homeStart(): Promise<boolean> {
         const path = new URL(response.url()).pathname;
         if (path.endsWith('.js')) scripts.add(path);
       });
-      await tab.addInitScript(`
-        const observer = new MutationObserver(() => {
-          const skip = [...document.querySelectorAll('button')].find((b) => b.textContent === '跳过');
-          if (skip && !window.skipped) { window.skipped = true; skip.click(); }
-          if (document.querySelector('[data-page="topten"] .label-card')) {
-            window.shownAt = performance.now();
-            observer.disconnect();
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      `);
+      const shown = await watchFirstShown(
+        tab,
+        '[data-page="topten"] .label-card',
+        `const skip = [...document.querySelectorAll('button')].find((b) => b.textContent === '跳过');
+        if (skip && !window.skipped) { window.skipped = true; skip.click(); }`,
+      );
       await throttle(tab);
       await tab.goto(address(client));
-      await tab.waitForFunction('window.shownAt !== undefined', null, { timeout: 60_000 });
-      const ms = (await tab.evaluate('window.shownAt')) as number;
+      const ms = await shown();
       const loaded = [...scripts];
       await context.close();
       rmSync(profile, { recursive: true, force: true });
@@ -110,16 +105,10 @@ export default async function homeStart(): Promise<boolean> {
       const browser = await launchChromium();
       const context = await browser.newContext({ viewport });
       const tab = await context.newPage();
-      await tab.addInitScript(`
-        const observer = new MutationObserver(() => {
-          if (document.querySelector('[data-shown="blank"]')) { window.shownAt = performance.now(); observer.disconnect(); }
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      `);
+      const shown = await watchFirstShown(tab, '[data-shown="blank"]');
       await throttle(tab);
       await tab.goto(address(blank));
-      await tab.waitForFunction('window.shownAt !== undefined', null, { timeout: 60_000 });
-      const ms = (await tab.evaluate('window.shownAt')) as number;
+      const ms = await shown();
       await browser.close();
       return ms;
     };

@@ -486,6 +486,52 @@ test.describe('logging out of all accounts', () => {
   });
 });
 
+test.describe('the two clears', () => {
+  test("empty the reading history and saved threads the me tab shows after a pull", async ({ page, forum }) => {
+    test.setTimeout(120_000);
+    await firstClientStart(page, forum);
+    await topTen(page).click();
+    const detail = screen(page, '/main/detail');
+    await expect(detail.locator('.comment-item').first()).toBeVisible({ timeout: 10_000 });
+    await detail.getByRole('banner').getByRole('button', { name: '更多' }).click();
+    await page.locator('.table-bottom-sheet').getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('.table-bottom-sheet')).toHaveCount(0);
+    await detail.getByRole('banner').getByRole('button', { name: '返回' }).click();
+    await expect(detail).toHaveCount(0);
+
+    await page.getByRole('button', { name: '我的' }).click();
+    const me = page.locator('[data-user-screen]');
+    const empty = me.getByRole('img', { name: '没有内容' });
+    for (const tab of ['浏览历史', '本地帖子']) {
+      await me.getByRole('tab', { name: tab }).click();
+      await expect(me.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expect(empty).toHaveCount(0);
+    }
+
+    await openSettings(page);
+    const settings = screen(page, '/main/userSetting');
+    for (const [entry, question] of [['清空浏览历史', '确定要清空浏览历史吗？'], ['清空本地文章', '确定要清空本地文章吗？']] as const) {
+      await settings.getByRole('button', { name: entry }).click();
+      await expect(page.getByText(question)).toBeVisible();
+      await page.getByRole('button', { name: '确认' }).click();
+      await expect(page.getByText(question)).toHaveCount(0);
+    }
+    await settings.getByRole('button', { name: '返回' }).click();
+    await expect(settings).toHaveCount(0);
+    // The tab shows copies of the records, read again by a pull.
+    forum.clearLog();
+    await page.mouse.move(187, 300);
+    await page.mouse.down();
+    await page.mouse.move(187, 650, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => forum.log.some((entry) => entry.path === '/open/collection.json')).toBe(true);
+    for (const tab of ['浏览历史', '本地帖子']) {
+      await me.getByRole('tab', { name: tab }).click();
+      await expect(empty).toBeVisible();
+    }
+  });
+});
+
 test.describe('the accounts over a restart', () => {
   test('an account added by the plus tile follows the first, is the current one, and both are kept', async ({ page, forum }) => {
     test.setTimeout(120_000);

@@ -137,8 +137,7 @@ test('search: the member tab keeps its member across tabs, and "私信" opens th
   await expect(member).toBeVisible();
   await expect(search.locator('.search-nickname')).toHaveText('岚风');
   await shoot(page, 'search-member');
-  // The shared board row draws its leading avatar (a button) inside its own button; that row is not this screen's.
-  await noSeriousFindings(page, ['nested-interactive']);
+  await noSeriousFindings(page);
 
   // Another text on the boards tab; the member tab still shows lanfeng and asks nothing on the way back.
   await searchTab(search, '版面').click();

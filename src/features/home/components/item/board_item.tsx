@@ -76,8 +76,14 @@ export function BoardItem({
         ...decoration,
       }}
     >
+      {/* Beside the row's button, not in it: a member's avatar is a button of its own. */}
+      {leading !== undefined && (
+        <span className="board-item-leading" style={{ marginInlineEnd: w(10) }}>
+          {leading}
+        </span>
+      )}
       <button type="button" className="board-item-main" onClick={onTap} style={{ gap: w(10) }}>
-        {leading ?? (
+        {leading === undefined && (
           <span className="board-item-label" style={{ background: labelColor, width: w(40), height: w(40) }}>
             {label}
           </span>

@@ -90,6 +90,17 @@ describe('the collection pages', () => {
     expect(pagesAsked()).toEqual(['2', '3', '2']);
   });
 
+  it('asks a page on its way only once, however many rows want it meanwhile', async () => {
+    const vm = new UserViewModel();
+    await vm.init();
+    world.forum.clearLog();
+    world.forum.script('/open/collection.json', { holdMs: 150 });
+    for (const index of [0, 1, 2, 31, 32]) vm.preload(index);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(pagesAsked()).toEqual(['2', '3', '4']);
+    expect(vm.getArticle(31)?.gid).toBe(collectedThreadBase + 31);
+  });
+
   it('shows nothing for a row whose page has not come', () => {
     expect(new UserViewModel().getArticle(45)).toBeUndefined();
   });

@@ -20,6 +20,8 @@ export class UserViewModel {
   readonly pageSize = 30;
   readonly collectionPages = observable.map<string, Collection>({}, { deep: false });
   readonly user: User;
+  /** The pages asked for and not yet answered. */
+  private readonly pagesAsked = new Set<string>();
   history: History[];
   currentPage = 1;
   localThread: LocalThread[] | undefined = undefined;
@@ -81,10 +83,13 @@ export class UserViewModel {
     })();
     for (let offset = -2; offset <= 2; offset++) {
       const page = this.currentPage + offset;
-      if (page <= 0 || this.collectionPages.get(String(page))) continue;
-      void Solver.emit(() => this.fetch(String(page), String(this.pageSize)), {
+      const key = String(page);
+      // A page on its way is not asked again by the rows built while it comes.
+      if (page <= 0 || this.collectionPages.get(key) || this.pagesAsked.has(key)) continue;
+      this.pagesAsked.add(key);
+      void Solver.emit(() => this.fetch(key, String(this.pageSize)), {
         onSuccess: (payload) => this.putPage(page, payload as Collection, false),
-      });
+      }).finally(() => this.pagesAsked.delete(key));
     }
   }
 

@@ -4,7 +4,6 @@
 import { Request } from '../remote/model/request';
 import { Result, ResultState } from '../remote/model/result';
 import type { JsonObject } from '../remote/model/record';
-import { cryptoX25519 } from './crypto_solver';
 
 /** A stream of Results; it does nothing until it is iterated, and ends after its last. */
 export type ResultStream = AsyncIterable<Result>;
@@ -204,10 +203,18 @@ export class Solver {
    * The encrypted exchange of the experimental function list: `request` sends
    * the client's fresh public key, `onSuccess` reads the decrypted JSON object.
    */
-  static cryptoX25519(
+  static async cryptoX25519(
     request: (publicKey: string) => Promise<Request>,
     onSuccess: (json: JsonObject) => Result | Promise<Result>,
   ): Promise<Result> {
-    return cryptoX25519(request, onSuccess);
+    // The curves and ciphers load with the first exchange: start-up never needs them.
+    let exchange: typeof import('./crypto_solver').cryptoX25519;
+    try {
+      ({ cryptoX25519: exchange } = await import('./crypto_solver'));
+    } catch (failure) {
+      debugLog('[CRYPTO]: the exchange could not be loaded', failure);
+      return new Result(ResultState.error, new Request({ error: failure }));
+    }
+    return exchange(request, onSuccess);
   }
 }

@@ -43,7 +43,12 @@ const tabs = [Language.timeline, Language.topten, Language.board];
 /** The timeline, the top ten and the boards, under a tab bar; opened on the top ten. */
 export function HomeScreen() {
   // Made per build: a new build of the home tabs starts every page over.
-  const [pages] = useState(() => ({ timeline: new TimeLineModel(), topTen: new TopTenModel() }));
+  const [pages] = useState(() => {
+    const topTen = new TopTenModel();
+    // Out before the pages' first render, which is long on a slow phone.
+    topTen.begin();
+    return { timeline: new TimeLineModel(), topTen };
+  });
   const [controller] = useState(() => new HomePageController(1));
   const [tab, setTab] = useState(1);
 

@@ -6,13 +6,29 @@ import { Repository } from '../../../../remote/repository/repository';
 
 export class TopTenModel {
   topTen: TopTen | undefined = undefined;
+  // Asked for before the home tabs' first render, taken by the first load.
+  private early: Promise<Result> | undefined;
+  private asked = false;
 
   constructor(private readonly load: () => Promise<Result> = () => Repository.getTopTen()) {
     makeObservable(this, { topTen: observableRef, take: action });
   }
 
+  /** Sends the first load's request now; the page's frame takes it when it starts. */
+  begin(): void {
+    if (this.asked) return;
+    this.asked = true;
+    this.early = this.load();
+    // Rejected before the frame awaits it: still the frame's to report.
+    this.early.catch(() => undefined);
+  }
+
   firstLoad = async (): Promise<Result> => {
-    const result = await this.load();
+    // A retry of the frame asks again.
+    const pending = this.early ?? this.load();
+    this.asked = true;
+    this.early = undefined;
+    const result = await pending;
     if (result.state === ResultState.success && this.topTen === undefined)
       this.take(result.data as TopTen);
     return result;

@@ -196,15 +196,18 @@ const ThreadTab = observer(function ThreadTab({ model }: { model: SearchViewMode
           <Virtuoso
             className="search-results"
             totalCount={articles.length + 1}
-            itemContent={(index) =>
-              index === 0 ? (
-                <p className="search-count" style={{ margin: `${h(10)} 0 0` }}>
-                  {LanguageMessage.searchResult1 + String(articles.length) + LanguageMessage.searchResult2}
-                </p>
-              ) : (
-                <SearchArticleItem article={articles[index - 1]!} margin={`${h(10)} ${w(10)} 0`} />
-              )
-            }
+            // Margins stay inside each row, so the list measures the room a row takes.
+            itemContent={(index) => (
+              <div style={{ display: 'flow-root' }}>
+                {index === 0 ? (
+                  <p className="search-count" style={{ margin: `${h(10)} 0 0` }}>
+                    {LanguageMessage.searchResult1 + String(articles.length) + LanguageMessage.searchResult2}
+                  </p>
+                ) : (
+                  <SearchArticleItem article={articles[index - 1]!} margin={`${h(10)} ${w(10)} 0`} />
+                )}
+              </div>
+            )}
           />
         );
       }}

@@ -53,7 +53,12 @@ const BoardPageList = observer(function BoardPageList({ model }: { model: BoardP
             ),
             Footer: () => <>{footer}</>,
           }}
-          itemContent={(_index, article) => <BoardArticleItem article={article} margin={`0 0 ${h(10)}`} />}
+          // The card's margin stays inside the row, so the list measures the room each row takes.
+          itemContent={(_index, article) => (
+            <div style={{ display: 'flow-root' }}>
+              <BoardArticleItem article={article} margin={`0 0 ${h(10)}`} />
+            </div>
+          )}
         />
       )}
     </SolverRefresh>

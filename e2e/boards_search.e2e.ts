@@ -1,18 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { clubBoard, clubSection, firstLakesideId, lakesideReplyId, pinnedBoard, seedBoards } from '../sample-forum/areas/boards_seed';
-import { expect, test } from './fixtures';
+import { expect, test, submitSignIn, shootBothThemes } from './fixtures';
 
 const shots = '/tmp/qorv-boards-shots';
 
-async function shoot(page: Page, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: `${shots}/boards-${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+const shoot = (page: Page, name: string) => shootBothThemes(page, `${shots}/boards-${name}`);
 
 async function noSeriousFindings(page: Page) {
   // Colours settle after the tab bar's transition. The notice page, the home tab bar and the shared
@@ -36,15 +29,7 @@ test.beforeEach(({ forum }) => {
 
 async function signIn(page: Page) {
   await page.goto('/');
-  await page.getByPlaceholder('昵称').fill('SampleUser', { timeout: 5000 });
-  await page.getByPlaceholder('密码').fill('sample-password');
-  const tick = page.getByRole('checkbox', { name: '已阅读并同意' });
-  for (let i = 0; i < 2; i++) {
-    await tick.click();
-    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-  }
-  await page.getByRole('checkbox', { name: '保存登录状态' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page, { keep: true });
   await dismissUpdate(page);
 }
 

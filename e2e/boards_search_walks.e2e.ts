@@ -7,18 +7,11 @@ import type { Page } from '@playwright/test';
 import { pinnedBoard, seedBoards } from '../sample-forum/areas/boards_seed';
 import type { SampleForum } from '../sample-forum/server';
 import { developmentMember, developmentToken } from '../sample-forum/state';
-import { callHarness, expect, test } from './fixtures';
+import { callHarness, expect, test, submitSignIn, shootBothThemes } from './fixtures';
 
 const shots = '/tmp/qorv-boards-shots/walks';
 
-async function shoot(page: Page, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: `${shots}/${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+const shoot = (page: Page, name: string) => shootBothThemes(page, `${shots}/${name}`);
 
 // The home tab bar and the shared label card's board tab are checked with their own screens.
 async function noSeriousFindings(page: Page, skipRules: string[] = [], skipParts: string[] = []) {
@@ -48,14 +41,7 @@ test.beforeEach(({ forum }) => {
 
 async function signIn(page: Page) {
   await page.goto('/');
-  await page.getByPlaceholder('昵称').fill('SampleUser', { timeout: 5000 });
-  await page.getByPlaceholder('密码').fill('sample-password');
-  const tick = page.getByRole('checkbox', { name: '已阅读并同意' });
-  for (let i = 0; i < 2; i++) {
-    await tick.click();
-    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-  }
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page);
   await expect(page.locator('ion-segment-button', { hasText: '今日十大' })).toHaveClass(/segment-button-checked/, { timeout: 10_000 });
   // The sample forum offers a newer release after every sign-in.
   const update = page.getByRole('dialog').filter({ hasText: '版本更新' });

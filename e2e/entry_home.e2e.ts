@@ -1,18 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { mailboxOf, refersOf } from '../sample-forum/state';
-import { expect, test } from './fixtures';
+import { expect, test, submitSignIn, shootBothThemes } from './fixtures';
 
 const shots = '/tmp/qorv-shots';
 
-async function shoot(page: Page, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: `${shots}/${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+const shoot = (page: Page, name: string) => shootBothThemes(page, `${shots}/${name}`);
 
 // The palette's greys and its cyan and blue are the forum's own and fall short
 // of the contrast rule; they are a design question, so that rule is left out.
@@ -175,15 +168,7 @@ test('first start: the welcome picture, the sign-in with its agreements, and the
 /** A first start that signs in with "保存登录状态", up to the top ten. */
 async function signInKept(page: Page) {
   await page.goto('/');
-  await page.getByPlaceholder('昵称').fill('SampleUser', { timeout: 5000 });
-  await page.getByPlaceholder('密码').fill('sample-password');
-  const tick = page.getByRole('checkbox', { name: '已阅读并同意' });
-  for (let i = 0; i < 2; i++) {
-    await tick.click();
-    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-  }
-  await page.getByRole('checkbox', { name: '保存登录状态' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page, { keep: true });
   await expect(page.locator('[data-page="topten"] .label-card').first()).toBeVisible({
     timeout: 10_000,
   });
@@ -244,14 +229,7 @@ test('an HTML error page for the top ten: the retries, then the error view, whos
     });
   }
   await page.goto('/');
-  await page.getByPlaceholder('昵称').fill('SampleUser', { timeout: 5000 });
-  await page.getByPlaceholder('密码').fill('sample-password');
-  const tick = page.getByRole('checkbox', { name: '已阅读并同意' });
-  for (let i = 0; i < 2; i++) {
-    await tick.click();
-    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-  }
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page);
   const topTen = page.locator('[data-page="topten"]');
   await expect(topTen.getByText('获取数据失败，尝试重连中: ')).toBeVisible({ timeout: 10_000 });
   await dismissUpgrade(page);
@@ -276,14 +254,7 @@ test('nothing hostile of a thread or a banner reaches the page', async ({ page, 
   test.setTimeout(60_000);
   forum.state.threads.get(9190)!.articles[0]!.post_time = 1798750000;
   await page.goto('/');
-  await page.getByPlaceholder('昵称').fill('SampleUser', { timeout: 5000 });
-  await page.getByPlaceholder('密码').fill('sample-password');
-  const tick = page.getByRole('checkbox', { name: '已阅读并同意' });
-  for (let i = 0; i < 2; i++) {
-    await tick.click();
-    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-  }
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page);
   await expect(page.locator('[data-page="topten"] .label-card').first()).toBeVisible({
     timeout: 10_000,
   });
@@ -298,14 +269,7 @@ test('nothing hostile of a thread or a banner reaches the page', async ({ page, 
 /** Ticks both agreements and signs in, without keeping the sign-in. */
 async function signIn(page: Page) {
   await page.goto('/');
-  await page.getByPlaceholder('昵称').fill('SampleUser', { timeout: 5000 });
-  await page.getByPlaceholder('密码').fill('sample-password');
-  const tick = page.getByRole('checkbox', { name: '已阅读并同意' });
-  for (let i = 0; i < 2; i++) {
-    await tick.click();
-    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-  }
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page);
 }
 
 test('the top ten and the timeline show their skeletons while the first answers are held', async ({

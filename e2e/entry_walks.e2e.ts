@@ -5,18 +5,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { developmentMember, developmentToken } from '../sample-forum/state';
-import { callHarness, expect, test } from './fixtures';
+import { callHarness, expect, test, submitSignIn, shootBothThemes } from './fixtures';
 
 const shots = '/tmp/qorv-shots/entry-walks';
 
-async function shoot(page: Page, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: `${shots}/${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+const shoot = (page: Page, name: string) => shootBothThemes(page, `${shots}/${name}`);
 
 // As in the home scenarios, the palette's own greys and blues are left out of the contrast rule.
 async function noSeriousFindings(page: Page) {
@@ -86,15 +79,7 @@ test('the IPv6 address unreachable: the welcome screen gives up, and the next st
   test.setTimeout(120_000);
   // A first start signed in and kept, then IPv6 chosen in the settings.
   await page.goto('/');
-  await page.getByPlaceholder('昵称').fill('SampleUser', { timeout: 5000 });
-  await page.getByPlaceholder('密码').fill('sample-password');
-  const tick = page.getByRole('checkbox', { name: '已阅读并同意' });
-  for (let i = 0; i < 2; i++) {
-    await tick.click();
-    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-  }
-  await page.getByRole('checkbox', { name: '保存登录状态' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page, { keep: true });
   await expect(page.locator('[data-page="topten"]')).toBeVisible({ timeout: 10_000 });
   const upgrade = page.getByRole('dialog').filter({ hasText: '版本更新' });
   await upgrade.getByRole('button', { name: '取消' }).click({ timeout: 10_000 });

@@ -56,4 +56,30 @@ export function callHarness<T>(page: Page, module: string, name: string, ...args
   ) as Promise<T>;
 }
 
+/**
+ * Fills the sign-in screen on show (the member's name, the sample password,
+ * both agreements read, "保存登录状态" when `keep`) and taps "登录".
+ */
+export async function submitSignIn(page: Page, { name = 'SampleUser', keep = false } = {}): Promise<void> {
+  await page.getByPlaceholder('昵称').fill(name, { timeout: 5000 });
+  await page.getByPlaceholder('密码').fill('sample-password');
+  const tick = page.getByRole('checkbox', { name: '已阅读并同意' });
+  for (let i = 0; i < 2; i++) {
+    await tick.click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  }
+  if (keep) await page.getByRole('checkbox', { name: '保存登录状态' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Screenshots the page in the light and the dark scheme, at `<path>-light.png` and `<path>-dark.png`. */
+export async function shootBothThemes(page: Page, path: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: `${path}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
 export { expect };

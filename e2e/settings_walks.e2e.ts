@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { aboutDeveloperIds, aboutThanksIds, blockedIds, blockerId, blockerToken } from '../sample-forum/areas/settings_seed';
 import { blockedThreadAuthors, blockedThreadId, seedSettingsWalks } from '../sample-forum/areas/settings_walks_seed';
 import type { SampleForum } from '../sample-forum/server';
-import { callHarness, expect, test } from './fixtures';
+import { callHarness, expect, test, submitSignIn } from './fixtures';
 
 const harness = <T = unknown>(page: Page, name: string, ...args: unknown[]) => callHarness<T>(page, 'settings_walks', name, ...args);
 const screen = (page: Page, route: string) => page.locator(`.qorv-page[data-route="${route}"]`);
@@ -309,15 +309,7 @@ const topTen = (page: Page) => page.locator('[data-page="topten"] .label-card').
 
 /** Fills the sign-in screen with both agreements read and "保存登录状态" ticked, up to the top ten. */
 async function signInKept(page: Page, name: string) {
-  await page.getByPlaceholder('昵称').fill(name, { timeout: 5000 });
-  await page.getByPlaceholder('密码').fill('sample-password');
-  const tick = page.getByRole('checkbox', { name: '已阅读并同意' });
-  for (let i = 0; i < 2; i++) {
-    await tick.click();
-    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-  }
-  await page.getByRole('checkbox', { name: '保存登录状态' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page, { name, keep: true });
   await expect(topTen(page)).toBeVisible({ timeout: 10_000 });
   await dismissUpgrade(page);
 }

@@ -6,33 +6,19 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../src/main.css';
-import { Constants } from '../src/constants/constants';
 import { KeyDao } from '../src/local/key_dao';
-import { LocalStorage } from '../src/local/local_storage';
-import { UserDao } from '../src/local/user_dao';
-import { platformFiles } from '../src/platform/files/platform_files';
-import { FakePlatform, Platform } from '../src/platform/ports/platform';
-import { platformSecureStorage } from '../src/platform/secure_storage/platform_secure_storage';
+import type { FakePlatform } from '../src/platform/ports/platform';
 import { User } from '../src/remote/model/forum';
 import { Navigation } from '../src/router/navigation';
 import { AssetSolver } from '../src/tasks/asset_solver';
 import { SearchSolver } from '../src/tasks/search_solver';
 import { BoardArgument } from '../src/features/components/argument/board_argument';
-import { mountAppFrame } from './app_frame';
+import { mountAppFrame, openSignedInStorage } from './app_frame';
 
 let fakes: FakePlatform | undefined;
 
 export async function start(options: { token: string; self: string; dark?: boolean }): Promise<void> {
-  fakes = new FakePlatform();
-  Platform.use(fakes);
-  const directory = `entry-walks-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-  const files = platformFiles();
-  await KeyDao.open({ files, directory, secure: platformSecureStorage() });
-  LocalStorage.store.init(files, directory);
-  await LocalStorage.init();
-  await UserDao.init();
-  Constants.isIPv6 = KeyDao.isIPv6;
-  await KeyDao.writeToken(options.token);
+  fakes = await openSignedInStorage('entry-walks', options.token);
   await KeyDao.writeSelfUser(new User(options.self));
   await AssetSolver.initAsset().catch(() => undefined);
   await SearchSolver.init();

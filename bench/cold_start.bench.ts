@@ -102,7 +102,7 @@ export default async function coldStart(): Promise<boolean> {
     );
     const phase = (name: string) => median(phases.map((marks) => marks[name] ?? NaN)).toFixed(0);
     console.log(
-      `client phases (median ms from navigation): script running ${phase('qorv:script')}, settings store open ${phase('qorv:step:settings store')}, start-up done ${phase('qorv:started')}, first route ${phase('shown')}`,
+      `client phases (median ms from navigation): script running ${phase('qorv:script')}, settings store open ${phase('qorv:step:settings store')}, record box open ${phase('qorv:step:record box')}, start-up done ${phase('qorv:started')}, first route ${phase('shown')}`,
     );
     const loadedGzip = (folder: string, paths: Set<string>) =>
       [...paths].reduce((sum, path) => sum + gzipSize(join(folder, path.replace(/^\//, ''))), 0);

@@ -24,14 +24,16 @@ export class CredentialStore {
 
   /** Reads the entries into memory; one that cannot be read counts as absent. */
   async load(keys: readonly string[]): Promise<void> {
-    for (const key of keys) {
-      try {
-        const value = await this.secure.get(key);
-        if (value === null) this.memory.delete(key);
-        else this.memory.set(key, value);
-      } catch (error) {
-        this.log(`[CREDENTIALS]: ${key} cannot be read: ${(error as Error)?.message ?? error}`);
-      }
+    // Asked side by side, as each answer is a turn of the page's event loop;
+    // taken in the order of `keys`.
+    const reads = await Promise.allSettled(keys.map((key) => this.secure.get(key)));
+    for (const [at, read] of reads.entries()) {
+      const key = keys[at]!;
+      if (read.status === 'rejected') {
+        const reason = read.reason as Error | undefined;
+        this.log(`[CREDENTIALS]: ${key} cannot be read: ${reason?.message ?? String(reason)}`);
+      } else if (read.value === null) this.memory.delete(key);
+      else this.memory.set(key, read.value);
     }
   }
 

@@ -16,6 +16,8 @@ let secure: MemorySecureStorage;
 async function start() {
   await KeyDao._storage?.settled();
   await KeyDao.open({ files, directory: folder.path, secure, log: () => {} });
+  // What opening writes (the first start's files) is on disk before a test edits them.
+  await KeyDao.storage.settled();
 }
 const settingsText = async () => {
   await KeyDao.storage.settled();
@@ -105,6 +107,37 @@ describe('sign-in data', () => {
     await start();
     expect(KeyDao.isLoginInfoSaved).toBe(false);
   });
+
+  it.each([
+    ['username', { username: undefined, password: 'pa55' }],
+    ['password', { username: 'lanfeng', password: undefined }],
+  ])(
+    'takes an entry that cannot be read (%s) as absent, loads the other, and logs it',
+    async (broken, loaded) => {
+      await secure.set('username', 'lanfeng');
+      await secure.set('password', 'pa55');
+      const failing = Object.assign(Object.create(secure) as MemorySecureStorage, {
+        get: (key: string) =>
+          key === broken ? Promise.reject(new Error('keystore gone')) : secure.get(key),
+      });
+      const lines: string[] = [];
+      await KeyDao._storage?.settled();
+      await KeyDao.open({
+        files,
+        directory: folder.path,
+        secure: failing,
+        log: (line) => lines.push(line),
+      });
+      expect({
+        username: KeyDao.credentials.get('username'),
+        password: KeyDao.credentials.get('password'),
+      }).toEqual(loaded);
+      expect([KeyDao.isLoginInfoSaved, lines]).toEqual([
+        false,
+        [`[CREDENTIALS]: ${broken} cannot be read: keystore gone`],
+      ]);
+    },
+  );
 
   it('never reaches the settings file', async () => {
     await KeyDao.writeLoginInfo({ username: 'lanfeng', password: 'secret-pa55' });

@@ -12,12 +12,15 @@ import type { PortSubscription } from '../platform/ports/port_subscription';
 import { screenSizeKnown } from '../platform/screen/screen_size';
 import { platformSecureStorage } from '../platform/secure_storage/platform_secure_storage';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
-import { DownloadSolver } from '../utils/download_solver';
 import { AssetSolver } from './asset_solver';
-import { NotificationSolver } from './notification_solver';
 import type { Version } from '../remote/model/version';
 
 const mainTasks = () => import('./main_tasks');
+// Both bring in what the settings store and the box do not need (the router
+// and the interface's state library, the HTTP transports): loaded beside the
+// first steps instead of before start-up can begin.
+const notificationSolver = () => import('./notification_solver');
+const downloadSolver = () => import('../utils/download_solver');
 
 /** What start-up stands on; tests hand in real folders and fakes. */
 export interface StartUpPlatform {
@@ -66,6 +69,11 @@ export class InitApp {
 
   /** The steps of `init`, by name, in their order. */
   static startUpSteps(platform: StartUpPlatform): [string, () => Promise<unknown>][] {
+    const notifications = notificationSolver();
+    const downloads = downloadSolver();
+    // Met by their steps, in their place.
+    notifications.catch(() => undefined);
+    downloads.catch(() => undefined);
     return [
       [
         'settings store',
@@ -82,10 +90,11 @@ export class InitApp {
       ],
       ['screen size', () => platform.screenSizeKnown()],
       ['record box', () => LocalStorage.init(platform.store)],
-      ['notifications', () => NotificationSolver.init()],
+      ['notifications', async () => (await notifications).NotificationSolver.init()],
       [
         'temporary directory',
         async () => {
+          const { DownloadSolver } = await downloads;
           InitApp.tempDirPath = platform.temporaryDirectory;
           DownloadSolver.setTarget({ files: platform.files, tempDirPath: InitApp.tempDirPath });
         },

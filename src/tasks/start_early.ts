@@ -1,8 +1,13 @@
 // Imported first by the entry, so that it runs before the rest of the main
-// chunk is evaluated: the file worker boots and the packaged texts download
-// while the page is still busy with the script.
+// chunk is evaluated: the file worker boots, the browser sets up the origin's
+// storage and the packaged texts download while the page is still busy with
+// the script.
 import { warmUpPlatformFiles } from '../platform/files/platform_files';
+import { warmUpBrowserSecureStorage } from '../platform/secure_storage/browser_secure_storage';
 import { AssetSolver } from './asset_solver';
 
 warmUpPlatformFiles();
 AssetSolver.prefetch();
+// A native shell's bridge defines `Capacitor` before any script runs; only a
+// plain browser keeps the protected storage in a database of the page.
+if (!('Capacitor' in globalThis)) warmUpBrowserSecureStorage();

@@ -476,15 +476,28 @@ describe('compaction', () => {
     expect(await files.exists(paths().compaction)).toBe(false);
   });
 
-  it.each([
-    ['a compaction file next to the main file is deleted', true, ['a']],
-    ['a compaction file without a main file becomes the main file', false, ['c']],
-  ])('%s', async (_why, withMain, keys) => {
+  const tookCompaction = '[BOX]: box: took the finished compaction file as the main file';
+  it.each<[string, boolean, boolean, string[], string[]]>([
+    ['a compaction file next to the main file is deleted', true, true, ['a'], []],
+    [
+      'a compaction file without a main file becomes the main file',
+      false,
+      true,
+      ['c'],
+      [tookCompaction],
+    ],
+    ['neither file: an empty main file is made', false, false, [], []],
+  ])('%s', async (_why, withMain, withCompaction, keys, logs) => {
     if (withMain) await writeFile(paths().main, frame([...textKey('a'), 3, 1]));
-    await writeFile(paths().compaction, frame([...textKey('c'), 3, 1]));
+    if (withCompaction) await writeFile(paths().compaction, frame([...textKey('c'), 3, 1]));
     const box = await openBox();
     expect(box.keys()).toEqual(keys);
     expect(await files.exists(paths().compaction)).toBe(false);
+    expect([await files.exists(paths().main), await files.exists(paths().lock)]).toEqual([
+      true,
+      true,
+    ]);
+    expect(logLines).toEqual(logs);
   });
 });
 
@@ -498,6 +511,14 @@ describe('the lock file', () => {
     opened = [];
     expect(await files.exists(paths().lock)).toBe(false);
     opened.push(await other.openBox('box'));
+  });
+
+  it('touches no file of a box another opener holds', async () => {
+    await openBox();
+    const watching = new FaultyFileAccess(files);
+    watching.arm(0, { countReads: true });
+    await expect(openBox(watching)).rejects.toThrow(FileLockedError);
+    expect(watching.log).toEqual([]);
   });
 
   it('shares one opening of a box and refuses work once it is closed', async () => {

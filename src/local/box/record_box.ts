@@ -1,6 +1,7 @@
 // One box of the record store: an append-only log of frames (length, key,
 // tagged value, CRC-32) in one file, fully decoded into memory at opening.
 import { joinPath, type FileAccess, type FileLock } from '../../platform/files/file_access';
+import { outcomeValue } from '../../platform/files/file_batch';
 import { debugLog, type DebugLog } from '../debug_log';
 import { crc32, crcWords } from './crc32';
 import { AdapterRegistry, BoxDecodeError, BoxEncodeError, BoxReader, BoxWriter } from './box_codec';
@@ -152,12 +153,9 @@ export class RecordBox {
     const name = options.name.toLowerCase();
     const log = options.log ?? debugLog;
     const paths = boxFiles(directory, name);
-    await files.createDirectory(directory);
     // The lock comes first, so nothing here touches the files of a box that
     // another process has open.
-    await files.write(paths.lock, 0, empty);
     const lock = await files.lock(paths.lock, { wait: false });
-    await files.truncate(paths.lock, 0).catch(() => undefined);
     const box = new RecordBox(
       name,
       files,
@@ -168,7 +166,7 @@ export class RecordBox {
       options.onClose ?? (() => {}),
     );
     try {
-      await box.load();
+      await box.load(directory);
     } catch (error) {
       await files.delete(paths.lock).catch(() => undefined);
       await lock.release();
@@ -177,17 +175,29 @@ export class RecordBox {
     return box;
   }
 
-  private async load(): Promise<void> {
+  private async load(directory: string): Promise<void> {
     const { files, paths } = this;
-    if (await files.exists(paths.main)) {
-      await files.delete(paths.compaction);
-    } else if (await files.exists(paths.compaction)) {
-      await files.rename(paths.compaction, paths.main);
+    // One trip: the lock file, then the main file as a crash may have left it.
+    // A finished compaction whose rename did not happen stands in for a
+    // missing main file; an unfinished one beside the main file is dropped.
+    const [, , , , renamed, , main] = await files.batch([
+      { op: 'createDirectory', path: directory },
+      { op: 'write', path: paths.lock, offset: 0, data: empty },
+      { op: 'truncate', path: paths.lock, length: 0, mayFail: true },
+      { op: 'delete', path: paths.compaction, ifPresent: [paths.main] },
+      {
+        op: 'rename',
+        path: paths.compaction,
+        to: paths.main,
+        ifMissing: [paths.main],
+        ifPresent: [paths.compaction],
+      },
+      { op: 'write', path: paths.main, offset: 0, data: empty, ifMissing: [paths.main] },
+      { op: 'readAll', path: paths.main },
+    ]);
+    if (renamed?.status === 'done')
       this.log(`[BOX]: ${this.name}: took the finished compaction file as the main file`);
-    } else {
-      await files.write(paths.main, 0, empty);
-    }
-    const bytes = await files.readAll(paths.main);
+    const bytes = outcomeValue<Uint8Array>(main);
     const good = this.scan(bytes);
     this.writeOffset = good;
     if (good < bytes.length) {

@@ -2,6 +2,7 @@
 // the main file and then to its backup. Writes change memory at once; the
 // writes of one turn of the event loop reach the files in one flush.
 import { joinPath, trimDirectory, type FileAccess } from '../../platform/files/file_access';
+import { outcomeValue } from '../../platform/files/file_batch';
 import { debugLog, type DebugLog } from '../debug_log';
 
 export const settingsContainer = 'settings';
@@ -50,20 +51,25 @@ export class SettingsStore {
 
   private async load(directory: string): Promise<void> {
     const { files, paths } = this;
-    if (!(await files.exists(paths.main))) {
-      await files.createDirectory(directory);
-      await files.write(paths.main, 0, empty);
-    }
-    const bytes = await files.readAll(paths.main);
+    // One trip: a missing main file is created empty, then read.
+    const [, , main, backup] = await files.batch([
+      { op: 'createDirectory', path: directory, ifMissing: [paths.main] },
+      { op: 'write', path: paths.main, offset: 0, data: empty, ifMissing: [paths.main] },
+      { op: 'readAll', path: paths.main },
+      { op: 'exists', path: paths.backup },
+    ]);
+    const bytes = outcomeValue<Uint8Array>(main);
     if (bytes.length === 0) {
       // A first start, or a main file that lost its content while the backup
       // kept the last flush: take the backup when it holds an object.
-      if (await files.exists(paths.backup)) {
+      if (outcomeValue<boolean>(backup)) {
         const entries = await this.readBackup(false);
         for (const [key, value] of entries) this.map.set(key, value);
       }
+      // Opening does not wait for this flush: memory holds what it writes, a
+      // crash before it reopens the same way, and a failed one is logged and
+      // written again by the next.
       this.enqueueFlush();
-      await this.queue;
       return;
     }
     let entries: [string, unknown][] | undefined | null;
@@ -171,18 +177,20 @@ export class SettingsStore {
       // Rewritten in place, a main file cut short by a crash could still parse
       // while mixing two flushes (half a new token), and it is trusted over the
       // backup. Written whole beside it and renamed over it, the main file
-      // holds one flush or the other.
-      await files.delete(paths.replacement);
-      await files.write(paths.replacement, 0, bytes);
-      await files.sync(paths.replacement);
-      await files.rename(paths.replacement, paths.main);
+      // holds one flush or the other. The backup is written after it, before
+      // the next flush touches the main file, so at any moment at least one of
+      // the two holds a whole flush. A failing call stops the rest.
+      await files.batch([
+        { op: 'delete', path: paths.replacement },
+        { op: 'write', path: paths.replacement, offset: 0, data: bytes },
+        { op: 'sync', path: paths.replacement },
+        { op: 'rename', path: paths.replacement, to: paths.main },
+        { op: 'write', path: paths.backup, offset: 0, data: bytes },
+        { op: 'truncate', path: paths.backup, length: bytes.length },
+        { op: 'sync', path: paths.backup },
+      ]);
     } finally {
       await lock.release();
     }
-    // The backup is written before the next flush touches the main file, so
-    // at any moment at least one of the two holds a whole flush.
-    await files.write(paths.backup, 0, bytes);
-    await files.truncate(paths.backup, bytes.length);
-    await files.sync(paths.backup);
   }
 }

@@ -1,4 +1,5 @@
-import type { FileAccess, FileLock } from './file_access';
+import type { FileAccess, FileCall, FileLock, FileOutcome } from './file_access';
+import { runBatch } from './file_batch';
 
 /** The failure a `FaultyFileAccess` injects. */
 export class InjectedFault extends Error {
@@ -11,7 +12,7 @@ export class InjectedFault extends Error {
   }
 }
 
-type Operation = keyof FileAccess;
+type Operation = Exclude<keyof FileAccess, 'batch'>;
 
 const changing: ReadonlySet<Operation> = new Set<Operation>([
   'write',
@@ -125,6 +126,11 @@ export class FaultyFileAccess implements FileAccess {
         await lock.release();
       },
     };
+  }
+
+  /** Each call of the batch is a step of its own, as each can fail or be cut short on its own. */
+  batch(calls: readonly FileCall[]): Promise<FileOutcome[]> {
+    return runBatch(this, calls);
   }
 
   /** Drops every lock taken through this wrapper, as the system does when a process dies. */

@@ -36,7 +36,34 @@ export interface FileAccess {
    * else fails at once with `FileLockedError`; with `wait` true it waits its turn.
    */
   lock(path: string, options: { wait: boolean }): Promise<FileLock>;
+  /**
+   * Runs `calls` one after another as one request, so that a store opens or
+   * flushes in one trip to wherever the files live. A call that fails stops
+   * the batch, which rejects with its error, unless it is marked `mayFail`.
+   * Gives one outcome per call.
+   */
+  batch(calls: readonly FileCall[]): Promise<FileOutcome[]>;
 }
+
+/** One call of a batch: an operation of `FileAccess` by name, with its arguments. */
+export type FileCall = (
+  | { op: 'exists' | 'size' | 'readAll' | 'delete' | 'sync' | 'createDirectory'; path: string }
+  | { op: 'readRange'; path: string; offset: number; length: number }
+  | { op: 'write'; path: string; offset: number; data: Uint8Array }
+  | { op: 'append'; path: string; data: Uint8Array }
+  | { op: 'truncate'; path: string; length: number }
+  | { op: 'rename'; path: string; to: string }
+) & {
+  /** Runs only when each of these files is missing, as the calls before it left them. */
+  ifMissing?: readonly string[];
+  /** Runs only when each of these files exists, as the calls before it left them. */
+  ifPresent?: readonly string[];
+  /** Its failure is handed back as its outcome, and the batch goes on. */
+  mayFail?: boolean;
+};
+
+export type FileOutcome =
+  { status: 'done'; value: unknown } | { status: 'skipped' } | { status: 'failed'; error: Error };
 
 export class FileLockedError extends Error {
   override name = 'FileLockedError';

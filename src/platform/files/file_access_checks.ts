@@ -1,7 +1,7 @@
 // What the stores rely on of a file access, as one run of calls with what
 // each gave; every implementation must give `expectedFileAccess`. The Node
 // tests and the browser scenario both run it.
-import { FileLockedError, type FileAccess } from './file_access';
+import { FileLockedError, type FileAccess, type FileOutcome } from './file_access';
 
 const text = (value: string) => new TextEncoder().encode(value);
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
@@ -19,7 +19,29 @@ export const expectedFileAccess = {
   sizeMissing: 'FileMissingError',
   secondLock: 'locked',
   waitedLock: 'taken after release',
+  batch: [
+    'done',
+    'done',
+    'skipped',
+    'done:created',
+    'failed:FileMissingError',
+    'skipped',
+    'done',
+    'done:true',
+    'done:false',
+    'done:created',
+  ],
+  batchStopped: ['FileMissingError', false],
 };
+
+/** An outcome in a few words: what it gave, skipped, or the name of its error. */
+function described(outcome: FileOutcome): string {
+  if (outcome.status === 'skipped') return 'skipped';
+  if (outcome.status === 'failed') return `failed:${outcome.error.name}`;
+  const { value } = outcome;
+  if (value instanceof Uint8Array) return `done:${decode(value)}`;
+  return value === undefined ? 'done' : `done:${String(value)}`;
+}
 
 export async function checkFileAccess(
   files: FileAccess,
@@ -68,5 +90,31 @@ export async function checkFileAccess(
   await lock.release();
   await (await waiting).release();
   await files.delete(scratch);
+
+  // Conditions are judged as the calls before them left the files.
+  const batched = `${directory}/checks/batched/file`;
+  const moved = `${directory}/checks/batched/moved`;
+  const outcomes = await files.batch([
+    { op: 'createDirectory', path: `${directory}/checks/batched`, ifMissing: [batched] },
+    { op: 'write', path: batched, offset: 0, data: text('created'), ifMissing: [batched] },
+    { op: 'write', path: batched, offset: 0, data: text('again'), ifMissing: [batched] },
+    { op: 'readAll', path: batched },
+    { op: 'readAll', path: moved, mayFail: true },
+    { op: 'rename', path: moved, to: batched, ifPresent: [moved] },
+    { op: 'rename', path: batched, to: moved, ifPresent: [batched], ifMissing: [moved] },
+    { op: 'exists', path: moved },
+    { op: 'exists', path: batched },
+    { op: 'readAll', path: moved },
+  ]);
+  out.batch = outcomes.map(described);
+  const stopped = await files
+    .batch([
+      { op: 'readAll', path: moved },
+      { op: 'readAll', path: batched },
+      { op: 'write', path: `${batched}.after`, offset: 0, data: text('never') },
+    ])
+    .then(() => 'ran through', failure);
+  out.batchStopped = [stopped, await files.exists(`${batched}.after`)];
+  await files.delete(moved);
   return out as typeof expectedFileAccess;
 }

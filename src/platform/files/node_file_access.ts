@@ -1,7 +1,14 @@
 import { promises as fs } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { FileMissingError, type FileAccess, type FileLock } from './file_access';
+import {
+  FileMissingError,
+  type FileAccess,
+  type FileCall,
+  type FileLock,
+  type FileOutcome,
+} from './file_access';
+import { runBatch } from './file_batch';
 import { LockTable } from './lock_table';
 
 // Locks and open files are shared by every instance in the process, so two
@@ -176,5 +183,9 @@ export class NodeFileAccess implements FileAccess {
 
   lock(path: string, options: { wait: boolean }): Promise<FileLock> {
     return locks.lock(resolve(path), options.wait);
+  }
+
+  batch(calls: readonly FileCall[]): Promise<FileOutcome[]> {
+    return runBatch(this, calls);
   }
 }

@@ -1,12 +1,33 @@
-import { FileLockedError, FileMissingError, type FileAccess, type FileLock } from './file_access';
-import type { WorkerAnswer, WorkerCall } from './opfs_worker';
+import {
+  FileLockedError,
+  FileMissingError,
+  type FileAccess,
+  type FileCall,
+  type FileLock,
+  type FileOutcome,
+} from './file_access';
+import type { WorkerAnswer, WorkerCall, WorkerOutcome } from './opfs_worker';
 
 // File access on the origin's private file system, for Chromium and the
 // Android WebView. The files are read and written in place by a worker that
 // holds synchronous access handles (see opfs_worker.ts); exclusive locks are
 // Web Locks, which every tab of the origin shares.
 
-type Call = Omit<WorkerCall, 'id'>;
+type Call = FileCall | { op: 'batch'; calls: readonly FileCall[] };
+
+/** The error a failed call gives in the page; a missing file is always a `FileMissingError`. */
+function errorOf(call: FileCall, failure: { name: string; message: string }): Error {
+  if (failure.name === 'NotFoundError') return new FileMissingError(call.path);
+  const error = new Error(`${call.op} ${call.path}: ${failure.message}`);
+  error.name = failure.name;
+  return error;
+}
+
+function outcomeOf(call: FileCall, outcome: WorkerOutcome): FileOutcome {
+  return outcome.status === 'failed'
+    ? { status: 'failed', error: errorOf(call, outcome) }
+    : outcome;
+}
 
 export class OpfsFileAccess implements FileAccess {
   private worker?: Worker;
@@ -26,6 +47,10 @@ export class OpfsFileAccess implements FileAccess {
   /** Starts the worker ahead of the first call, so that it boots while the page is still busy. */
   warmUp(): void {
     this.start();
+    // The first lookup of the root, where the browser sets up the origin's
+    // storage, is the slowest step of a first start; asked from here it
+    // begins before the worker has even loaded.
+    navigator.storage?.getDirectory?.().catch(() => undefined);
   }
 
   private start(): Worker {
@@ -36,14 +61,17 @@ export class OpfsFileAccess implements FileAccess {
       const waiting = this.waiting.get(answer.id);
       if (!waiting) return;
       this.waiting.delete(answer.id);
+      const { call } = waiting;
       if (answer.ok) {
-        waiting.resolve(answer.value);
-      } else if (answer.name === 'NotFoundError') {
-        waiting.reject(new FileMissingError(waiting.call.path));
+        waiting.resolve(
+          call.op === 'batch'
+            ? (answer.value as WorkerOutcome[]).map((outcome, at) =>
+                outcomeOf(call.calls[at]!, outcome),
+              )
+            : answer.value,
+        );
       } else {
-        const error = new Error(`${waiting.call.op} ${waiting.call.path}: ${answer.message}`);
-        error.name = answer.name;
-        waiting.reject(error);
+        waiting.reject(errorOf(call.op === 'batch' ? call.calls[answer.at ?? 0]! : call, answer));
       }
     };
     worker.onerror = (event) => {
@@ -107,6 +135,10 @@ export class OpfsFileAccess implements FileAccess {
 
   createDirectory(path: string): Promise<void> {
     return this.call({ op: 'createDirectory', path });
+  }
+
+  batch(calls: readonly FileCall[]): Promise<FileOutcome[]> {
+    return this.call({ op: 'batch', calls });
   }
 
   lock(path: string, options: { wait: boolean }): Promise<FileLock> {

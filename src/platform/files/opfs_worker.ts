@@ -3,6 +3,8 @@
 // position; a writable stream would copy the whole file for every change.
 // Handles are kept open between calls and closed when idle, so another tab
 // can take its turn. Calls run one after another.
+import type { FileCall } from './file_access';
+import { conditionsHold } from './file_batch';
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -18,30 +20,19 @@ interface SyncCapableHandle extends FileSystemFileHandle {
   move(directory: FileSystemDirectoryHandle, name: string): Promise<void>;
 }
 
-export interface WorkerCall {
-  id: number;
-  op:
-    | 'exists'
-    | 'size'
-    | 'readAll'
-    | 'readRange'
-    | 'write'
-    | 'append'
-    | 'truncate'
-    | 'rename'
-    | 'delete'
-    | 'sync'
-    | 'createDirectory';
-  path: string;
-  to?: string;
-  offset?: number;
-  length?: number;
-  data?: Uint8Array;
-}
+/** A single call, or a batch of them answered together. */
+export type WorkerCall = { id: number } & (FileCall | { op: 'batch'; calls: readonly FileCall[] });
+
+/** A batch call's outcome as it crosses to the page: errors by name and message. */
+export type WorkerOutcome =
+  | { status: 'done'; value: unknown }
+  | { status: 'skipped' }
+  | { status: 'failed'; name: string; message: string };
 
 export type WorkerAnswer =
   | { id: number; ok: true; value?: unknown }
-  | { id: number; ok: false; name: string; message: string };
+  /** `at` is the call of a batch that stopped it. */
+  | { id: number; ok: false; name: string; message: string; at?: number };
 
 const idleMs = 300;
 
@@ -154,7 +145,7 @@ function writeAt(handle: SyncAccessHandle, offset: number, data: Uint8Array): vo
   }
 }
 
-async function run(call: WorkerCall): Promise<unknown> {
+async function run(call: FileCall): Promise<unknown> {
   const { path } = call;
   switch (call.op) {
     case 'exists':
@@ -175,26 +166,26 @@ async function run(call: WorkerCall): Promise<unknown> {
     }
     case 'readRange': {
       const handle = await access(path, false);
-      const out = new Uint8Array(call.length!);
-      const got = handle.read(out, { at: call.offset! });
+      const out = new Uint8Array(call.length);
+      const got = handle.read(out, { at: call.offset });
       return got === out.length ? out : out.slice(0, got);
     }
     case 'write':
-      writeAt(await access(path, true), call.offset!, call.data!);
+      writeAt(await access(path, true), call.offset, call.data);
       return undefined;
     case 'append': {
       const handle = await access(path, true);
-      writeAt(handle, handle.getSize(), call.data!);
+      writeAt(handle, handle.getSize(), call.data);
       return undefined;
     }
     case 'truncate':
-      (await access(path, false)).truncate(call.length!);
+      (await access(path, false)).truncate(call.length);
       return undefined;
     case 'rename': {
       closeHandle(path);
-      closeHandle(call.to!);
+      closeHandle(call.to);
       const source = await fileHandle(path, false);
-      const target = await fresh(() => parent(call.to!, true));
+      const target = await fresh(() => parent(call.to, true));
       // The private file system replaces a file already at the target.
       await source.move(target.directory, target.name);
       return undefined;
@@ -225,6 +216,45 @@ async function run(call: WorkerCall): Promise<unknown> {
 // origin's storage); it starts as the worker boots, before any call arrives.
 rootDirectory().catch(() => undefined);
 
+function failureOf(error: unknown): { name: string; message: string } {
+  const failure = error as { name?: string; message?: string };
+  return {
+    name: isNotFound(error) ? 'NotFoundError' : (failure?.name ?? 'Error'),
+    message: failure?.message ?? String(error),
+  };
+}
+
+const exists = async (path: string) => (await run({ op: 'exists', path })) as boolean;
+
+/** The calls of a batch in order; a call that may not fail stops it, marked with its place. */
+async function runBatch(calls: readonly FileCall[]): Promise<WorkerOutcome[]> {
+  const outcomes: WorkerOutcome[] = [];
+  for (const [at, call] of calls.entries()) {
+    try {
+      if (!(await conditionsHold(call, exists))) {
+        outcomes.push({ status: 'skipped' });
+        continue;
+      }
+      outcomes.push({ status: 'done', value: await run(call) });
+    } catch (error) {
+      if (!call.mayFail) throw Object.assign(failureOf(error), { at });
+      outcomes.push({ status: 'failed', ...failureOf(error) });
+    }
+  }
+  return outcomes;
+}
+
+/** The buffers of the bytes read, handed over to the page instead of copied. */
+function buffersOf(value: unknown): ArrayBuffer[] {
+  if (value instanceof Uint8Array) return [value.buffer as ArrayBuffer];
+  if (!Array.isArray(value)) return [];
+  return (value as WorkerOutcome[]).flatMap((outcome) =>
+    outcome.status === 'done' && outcome.value instanceof Uint8Array
+      ? [outcome.value.buffer as ArrayBuffer]
+      : [],
+  );
+}
+
 let queue: Promise<void> = Promise.resolve();
 
 self.onmessage = (event: MessageEvent<WorkerCall>) => {
@@ -232,18 +262,13 @@ self.onmessage = (event: MessageEvent<WorkerCall>) => {
   queue = queue.then(async () => {
     let answer: WorkerAnswer;
     try {
-      answer = { id: call.id, ok: true, value: await run(call) };
+      const value = call.op === 'batch' ? await runBatch(call.calls) : await run(call);
+      answer = { id: call.id, ok: true, value };
     } catch (error) {
-      const failure = error as { name?: string; message?: string };
-      answer = {
-        id: call.id,
-        ok: false,
-        name: isNotFound(error) ? 'NotFoundError' : (failure?.name ?? 'Error'),
-        message: failure?.message ?? String(error),
-      };
+      const at = (error as { at?: number })?.at;
+      answer = { id: call.id, ok: false, ...failureOf(error), ...(at === undefined ? {} : { at }) };
     }
-    const value = answer.ok ? answer.value : undefined;
-    const transfer = value instanceof Uint8Array ? [value.buffer] : [];
+    const transfer = answer.ok ? buffersOf(answer.value) : [];
     (self as unknown as Worker).postMessage(answer, transfer);
   });
 };

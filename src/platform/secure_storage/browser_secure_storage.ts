@@ -30,6 +30,11 @@ export class BrowserSecureStorage implements SecureStorage {
 
   constructor(private readonly databaseName = 'qorv-secure-storage') {}
 
+  /** Starts opening the database; a failure is met by the first read or write. */
+  warmUp(): void {
+    this.open().catch(() => undefined);
+  }
+
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise((resolve, reject) => {
       const opening = indexedDB.open(this.databaseName, 1);
@@ -94,4 +99,24 @@ export class BrowserSecureStorage implements SecureStorage {
   async remove(key: string): Promise<void> {
     await request((await this.store(entryStore, 'readwrite')).delete(key));
   }
+}
+
+let warmed: BrowserSecureStorage | undefined;
+
+/**
+ * Begins opening the protected storage's database while the page is still
+ * busy: on a first start the browser sets up the origin's database then, the
+ * slowest part of loading the sign-in data.
+ */
+export function warmUpBrowserSecureStorage(): void {
+  if (warmed) return;
+  warmed = new BrowserSecureStorage();
+  warmed.warmUp();
+}
+
+/** The storage `warmUpBrowserSecureStorage` began opening, the first time; a new one after. */
+export function takeBrowserSecureStorage(): BrowserSecureStorage {
+  const early = warmed;
+  warmed = undefined;
+  return early ?? new BrowserSecureStorage();
 }

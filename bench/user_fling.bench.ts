@@ -133,6 +133,9 @@ export default async function userFling(): Promise<boolean> {
     const chatRatio = chat.result.p95 / chatPlain.p95;
     const collectionRatio = collection.result.p95 / collectionPlain.p95;
     const shown = chat.seen.size;
+    // How often a frame was missed, which a p95 in whole frames hides.
+    const late = (result: FlingResult) =>
+      `${((100 * result.intervals.filter((interval) => interval > 20).length) / Math.max(1, result.intervals.length)).toFixed(0)} % of frames over 20 ms`;
     console.log(
       `conversation of ${flingMails} mails flung upward (${chat.height} px, ${chat.result.intervals.length} frames, ` +
         `top reached: ${chat.result.reachedBottom}, first bubble: ${JSON.stringify(chat.oldestShown?.slice(0, 12))}): ` +
@@ -140,7 +143,7 @@ export default async function userFling(): Promise<boolean> {
         `ratio ${chatRatio.toFixed(2)} (target ≤ 1.5)`,
     );
     console.log(
-      `  most mail rows in the document at once: ${chat.result.mostRows}; mails shown: ${shown}; ` +
+      `  ${late(chat.result)} (plain rows ${late(chatPlain)}); most mail rows in the document at once: ${chat.result.mostRows}; mails shown: ${shown}; ` +
         `body requests: ${chat.requests} (${(chat.requests / Math.max(1, shown)).toFixed(2)} per mail shown, target ≤ 1); ` +
         `asked more than once: ${chat.twice.length}; asked but never shown: ${chat.unseen.length}`,
     );
@@ -151,7 +154,7 @@ export default async function userFling(): Promise<boolean> {
         `ratio ${collectionRatio.toFixed(2)} (target ≤ 1.5)`,
     );
     console.log(
-      `  most rows in the document at once: ${collection.result.mostRows}; placeholders left at the bottom: ${collection.placeholders}; ` +
+      `  ${late(collection.result)} (plain rows ${late(collectionPlain)}); most rows in the document at once: ${collection.result.mostRows}; placeholders left at the bottom: ${collection.placeholders}; ` +
         `collection pages asked: ${collection.asked.size} distinct of ${flingCollected / pageSize}, ${collection.requests} requests; ` +
         `pages asked away from every row shown: ${collection.far.length === 0 ? 'none' : collection.far.join(', ')}`,
     );

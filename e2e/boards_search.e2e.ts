@@ -11,6 +11,14 @@ async function noSeriousFindings(page: Page) {
   // Colours settle after the tab bar's transition. The notice page, the home tab bar and the shared
   // label card's board tab belong to other screens and pieces and are checked with them.
   await page.waitForTimeout(400);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).exclude('[data-page="notice"]').exclude('.home-app-bar').exclude('.label-card-tab').analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);

@@ -112,8 +112,10 @@ test('first start: the welcome picture, the sign-in with its agreements, and the
   expect(paths.slice(2, mainAt).every((path) => /section|board/.test(path))).toBe(true);
   const favorpost = forum.log.filter((entry) => entry.path === '/open/favorpost.json');
   expect(new URLSearchParams(favorpost[0]!.query).get('page')).toBe('0');
-  // The timeline and the notice page load beside the top ten.
-  expect(paths).toContain('/open/widget/recommend.json');
+  // The timeline and the notice page load once the top ten is drawn, without a tap.
+  await expect
+    .poll(() => forum.log.map((entry) => entry.path))
+    .toContain('/open/widget/recommend.json');
   await shoot(page, 'topten');
   await noSeriousFindings(page);
 
@@ -260,6 +262,9 @@ test('nothing hostile of a thread or a banner reaches the page', async ({ page, 
   });
   await dismissUpgrade(page);
   await page.locator('ion-segment-button', { hasText: '时间线' }).click();
+  // Two pages away, the boards tab is no longer built; until the pager has
+  // turned, its favourite board shows the same thread.
+  await expect(page.locator('[data-page="notice"]')).toHaveCount(0);
   await expect(page.getByText('<img src=x onerror=alert(1)>', { exact: false })).toBeVisible({
     timeout: 10_000,
   });

@@ -16,6 +16,15 @@ async function start(page: Page, openHarness: () => Promise<void>) {
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
+  // A dialog still fading in reads as faint text: let finite animations end first.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const axe = await new AxeBuilder({ page }).include('.qorv-overlay').analyze();
   return axe.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

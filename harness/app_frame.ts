@@ -4,7 +4,7 @@
 // (Not a *.harness.ts module: the harness page does not list it.)
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { Constants } from '../src/constants/constants';
 import { KeyDao } from '../src/local/key_dao';
 import { LocalStorage } from '../src/local/local_storage';
@@ -37,7 +37,7 @@ export async function openSignedInStorage(prefix: string, token: string): Promis
 }
 
 export async function mountAppFrame(options: { dark?: boolean }): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  initialize({ mode: 'md' });
   installThemes();
   themeState.apply(options.dark ? QorvThemeMode.dark : QorvThemeMode.light);
   document.getElementById('harness-status')!.hidden = true;

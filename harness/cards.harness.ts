@@ -2,10 +2,10 @@
 // in the built client, fed from the sample forum: the app root is drawn over
 // the empty screen, and the cards are drawn into that screen's page, so that
 // their sheets open on the stack as on the thread screen.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import { createElement as el, Fragment, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import '../src/main.css';

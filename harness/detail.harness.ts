@@ -1,10 +1,10 @@
 // The thread screen, the preview and the saved-thread reader in the built
 // client, against the sample forum: the app root over the empty screen, a
 // saved account for SampleUser, and fakes for the Android platform.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import { createElement as el } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import '../src/main.css';

@@ -2,10 +2,10 @@
 // is drawn over the empty screen, and the composer is pushed on it as the
 // bottom bar, a board, a post's sheet or the reply bar would push it. The
 // file picker is the platform's fake, answering what the test queues.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import { createElement as el, Fragment, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import '../src/main.css';

@@ -1,10 +1,10 @@
 // The sign-in screen and the board screen in the built client on the fake
 // Android platform, so that a scenario can press the back button: the app
 // root over the empty screen, a member's token, and the packaged texts.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import '../src/main.css';
 import { KeyDao } from '../src/local/key_dao';
 import type { FakePlatform } from '../src/platform/ports/platform';

@@ -1,9 +1,9 @@
 // The settings screens in the built client, against the sample forum: the app
 // root over the empty screen, saved accounts, and fakes for the Android platform.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import '../src/main.css';
 import { KeyDao } from '../src/local/key_dao';
 import { BoxKey, LocalStorage } from '../src/local/local_storage';

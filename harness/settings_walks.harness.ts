@@ -1,10 +1,10 @@
 // The settings screens in the built client over storage kept in a named
 // folder, so that a scenario can reload the page and start again on what the
 // screens saved; and the thread screen, to see what the blacklist hides.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import '../src/main.css';
 import { Constants } from '../src/constants/constants';
 import { KeyDao } from '../src/local/key_dao';

@@ -1,8 +1,8 @@
 // The shared frames in the browser: mount a scene, read back what it did.
 import { createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
+import { initialize } from '@ionic/core/components';
+import '@ionic/core/css/core.css';
 import { installThemes } from '../src/router/my_app';
 import { darkThemeClass } from '../src/constants/theme';
 import { FrameSceneView, frameLog, type FrameScene } from './shell_frames_view';
@@ -19,7 +19,7 @@ export function mountScene(scene: FrameScene, options: { dark?: boolean; url?: s
     viewport.content = 'width=device-width, initial-scale=1';
     document.head.append(viewport);
   }
-  setupIonicReact({ mode: 'md' });
+  initialize({ mode: 'md' });
   installThemes();
   document.documentElement.classList.toggle(darkThemeClass, options.dark === true);
   frameLog.loads = 0;

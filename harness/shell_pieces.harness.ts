@@ -3,10 +3,10 @@
 // fakes of platform.harness.ts, and a screen of the pieces of its own.
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { initialize } from '@ionic/core/components';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import { installShellDialogs } from '../src/features/components/dialog/shell_dialogs';
 import { BoxKey, LocalStorage } from '../src/local/local_storage';
 import { LabFunction } from '../src/local/model/lab_function';
@@ -59,7 +59,7 @@ export async function start(): Promise<void> {
     viewport.content = 'width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no';
     document.head.append(viewport);
   }
-  setupIonicReact({ mode: 'md' });
+  initialize({ mode: 'md' });
   installThemes();
   await InitApp.init(platformStartUp());
   media = new FakeMedia();

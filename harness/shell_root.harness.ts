@@ -2,11 +2,11 @@
 // screen of its own that holds state, for the navigation scenarios.
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
+import { initialize } from '@ionic/core/components';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/padding.css';
 import { QorvRouter } from '../src/router/qorv_router';
 import { Curves, load, type QorvRoute } from '../src/router/route';
 import { NavigationStack } from '../src/router/navigation';
@@ -52,7 +52,7 @@ const formRoute: QorvRoute = {
 /** Mounts a fresh root whose first screen is `first`. */
 export async function mountApp(first = '/harness/form', label = 'A'): Promise<void> {
   root?.unmount();
-  setupIonicReact({ mode: 'md' });
+  initialize({ mode: 'md' });
   installThemes();
   viewModelLog.length = 0;
   stack = new NavigationStack(() => [...QorvRouter.routes, formRoute]);

@@ -1,5 +1,10 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../src/features/components/ionic/ion_button';
+import { IonContent } from '../src/features/components/ionic/ion_content';
+import { IonHeader } from '../src/features/components/ionic/ion_header';
+import { IonPage } from '../src/features/components/ionic/ion_page';
+import { IonTitle } from '../src/features/components/ionic/ion_title';
+import { IonToolbar } from '../src/features/components/ionic/ion_toolbar';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRouteArgument, useViewModel, type NavigationStack } from '../src/router/navigation';

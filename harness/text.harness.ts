@@ -3,11 +3,11 @@
 // page, so that the gallery and the download dialog open on the overlay stack
 // as on the thread screen. Also the renderer's benchmark: posts drawn by the
 // renderer against the same texts in plain paragraphs.
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { initialize } from '@ionic/core/components';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import { createElement as el } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
@@ -59,7 +59,7 @@ export async function start(options: { dark?: boolean } = {}): Promise<void> {
   if (profile.state.index === 0) await KeyDao.writeSelfUser(profile.data as User);
   DownloadSolver.setTarget({ files: platformFiles(), tempDirPath: `${directory}-temp` });
 
-  setupIonicReact({ mode: 'md' });
+  initialize({ mode: 'md' });
   installThemes();
   themeState.apply(options.dark ? QorvThemeMode.dark : QorvThemeMode.light);
   // The page is laid out at the phone's own width, as the client's index page is.

@@ -1,8 +1,8 @@
-// The interface half of the entry: React, Ionic and the application root come
-// in this chunk, which downloads and compiles while start-up runs.
+// The interface half of the entry: React, Ionic's set-up and the application
+// root come in this chunk, which downloads and compiles while start-up runs.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { Navigation } from './router/navigation';
 import { installThemes, MyApp } from './router/my_app';
 import { StartUpError } from './tasks/init_app';
@@ -27,7 +27,7 @@ export interface MainView {
 
 /** Themes in place, the root made, and the first screen's chunk on its way. */
 export function prepareMainView(): MainView {
-  setupIonicReact({ mode: 'md' });
+  initialize({ mode: 'md' });
   installThemes();
   const root = createRoot(document.getElementById('root')!);
   // For the cold-start benchmark: the shell is in, the first screen not yet asked for.

@@ -1,7 +1,7 @@
 // The app's own glyphs are named by code point (the icon font `qorv_icons`);
 // each code point is drawn with an openly licensed Ionicons shape, and the
 // three text-style glyphs with a letter of our own.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../features/components/ionic/ion_icon';
 import {
   addCircle,
   arrowDown,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../features/components/ionic/ion_app';
 import { screenScale } from '../constants/screen';
 import { QorvTheme } from '../constants/theme';
 import { followTheme } from './theme_follower';

@@ -1,6 +1,10 @@
 // The composer of route "/main/post": new threads, replies and edits.
 import { Capacitor } from '@capacitor/core';
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent } from '../components/ionic/ion_content';
+import { IonHeader } from '../components/ionic/ion_header';
+import { IonIcon } from '../components/ionic/ion_icon';
+import { IonPage } from '../components/ionic/ion_page';
+import { IonToolbar } from '../components/ionic/ion_toolbar';
 import { chevronForward, eyeOffOutline, eyeOutline, gridOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../components/ionic/ion_content';
+import { IonPage } from '../components/ionic/ion_page';
 import { useRouteArgument } from '../../router/navigation';
 
 /** A page with an empty body; whatever it was opened with is ignored. */

@@ -1,4 +1,8 @@
-import { IonHeader, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { IonHeader } from '../components/ionic/ion_header';
+import { IonLabel } from '../components/ionic/ion_label';
+import { IonSegment } from '../components/ionic/ion_segment';
+import { IonSegmentButton } from '../components/ionic/ion_segment_button';
+import { IonToolbar } from '../components/ionic/ion_toolbar';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import { Language } from '../../constants/language';
@@ -51,6 +55,23 @@ export function HomeScreen() {
   });
   const [controller] = useState(() => new HomePageController(1));
   const [tab, setTab] = useState(1);
+  // The timeline and the boards are built once the top ten has drawn its first
+  // answer, so their first render does not hold that answer back.
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    let live = true;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void pages.topTen.shown.then(() => {
+      // After the frame that paints it.
+      if (live) frame = requestAnimationFrame(() => (timer = setTimeout(() => setAhead(true), 0)));
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [pages]);
 
   useEffect(() => {
     const subscription = EventSolver.on(OverScrollEvent).listen(() => controller.showTopTen());
@@ -68,6 +89,8 @@ export function HomeScreen() {
               const index = Number(event.detail.value);
               if (Number.isNaN(index) || index === tab) return;
               setTab(index);
+              // A tap before the top ten is drawn turns the pager at once.
+              setAhead(true);
               controller.jumpToPage(index);
             }}
             style={{ height: h(30) }}
@@ -99,7 +122,7 @@ export function HomeScreen() {
           </button>
         </IonToolbar>
       </IonHeader>
-      <PreloadPageView controller={controller} onPageChanged={setTab} className="home-pager">
+      <PreloadPageView controller={controller} onPageChanged={setTab} className="home-pager" ahead={ahead}>
         {[
           <TimeLinePage key="timeline" model={pages.timeline} />,
           <TopTenPage key="topten" model={pages.topTen} />,

@@ -1,4 +1,7 @@
-import { IonBadge, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonBadge } from '../components/ionic/ion_badge';
+import { IonContent } from '../components/ionic/ion_content';
+import { IonFooter } from '../components/ionic/ion_footer';
+import { IonPage } from '../components/ionic/ion_page';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect } from 'react';
 import { Language } from '../../constants/language';

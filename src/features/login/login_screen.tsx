@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../components/ionic/ion_content';
+import { IonPage } from '../components/ionic/ion_page';
 import { observer } from 'mobx-react-lite';
 import { useRef, type FormEvent } from 'react';
 import { appConfig } from '../../constants/config';

@@ -15,6 +15,7 @@ function deferred<T>() {
 
 interface Fake extends WelcomeServices {
   routes: string[];
+  prepared: string[];
   snackBars: string[];
   written: string[];
   signIns: number;
@@ -29,6 +30,7 @@ function fake(
 ): Fake {
   const f: Fake = {
     routes: [],
+    prepared: [],
     snackBars: [],
     written: [],
     signIns: 0,
@@ -40,6 +42,7 @@ function fake(
     },
     initAfterLogin: options.afterLogin ?? (async () => {}),
     replace: (route) => f.routes.push(route),
+    prepare: (route) => f.prepared.push(route),
     showSnackBar: (title, message) => f.snackBars.push(`${title}/${message}`),
     storedThemeMode: () => null,
     writeThemeMode: (mode) => f.written.push(`themeMode=${mode.index}`),
@@ -96,6 +99,22 @@ describe('the welcome start-up', () => {
     signIn.resolve(new Result(ResultState.success));
     await vi.advanceTimersByTimeAsync(0);
     expect(services.routes).toEqual(['/main']);
+  });
+
+  it.each([
+    [true, ['/main'], 'the saved sign-in is on its way: the main screen loads meanwhile'],
+    [false, [], 'nothing saved: the sign-in screen follows, the main screen is not loaded'],
+  ])('with a saved sign-in %s, loads %j before leaving (%s)', async (saved, prepared) => {
+    const signIn = deferred<Result>();
+    const services = fake({ saved, signIn: () => signIn.promise });
+    new WelcomeController(services).start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.prepared).toEqual(prepared);
+    expect(services.routes).toEqual([]);
+    signIn.resolve(new Result(ResultState.success));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(services.prepared).toEqual(prepared);
+    expect(services.routes).toEqual([saved ? '/main' : '/login']);
   });
 
   it('leaves for "/login" at once on "跳过" after a refusal', async () => {

@@ -25,6 +25,8 @@ export interface WelcomeServices {
   signIn(): Promise<Result>;
   initAfterLogin(): Promise<void>;
   replace(route: string): void;
+  /** Loads a route's screen now, so that opening it later draws at once. */
+  prepare(route: string): void;
   showSnackBar(title: string, message: string): void;
   storedThemeMode(): QorvThemeMode | null;
   writeThemeMode(mode: QorvThemeMode): void;
@@ -41,6 +43,8 @@ export const appWelcomeServices: WelcomeServices = {
   signIn: () => Repository.postAuthInfo(),
   initAfterLogin: () => InitApp.initAfterLogin(),
   replace: (route) => void Navigation.replace(route).catch(ignore(`opening ${route}`)),
+  prepare: (route) =>
+    void Navigation.stack.route(route).screen().catch(ignore(`loading ${route}`)),
   showSnackBar: (title, message) => void SnackBarSolver.showSnackBar(title, message),
   storedThemeMode: () => (KeyDao.isThemeModeSaved ? KeyDao.themeMode : null),
   writeThemeMode: (mode) => void KeyDao.writeThemeMode(mode).catch(ignore('writing themeMode')),
@@ -124,6 +128,8 @@ export class WelcomeController {
 
   async enter(): Promise<void> {
     const services = this.services;
+    // The main screen's code loads while the saved sign-in is on its way.
+    if (services.isLoginInfoSaved()) services.prepare('/main');
     try {
       await services.loadAccounts();
     } catch (error) {

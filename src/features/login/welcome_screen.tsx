@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../components/ionic/ion_content';
+import { IonPage } from '../components/ionic/ion_page';
 import { useEffect, useMemo, useState } from 'react';
 import { h, w } from '../../constants/screen';
 import type { Result } from '../../remote/model/result';

@@ -1,6 +1,9 @@
 // "/search": one field over three tabs — boards and a member by the field's
 // text, and threads over every board by the submitted keyword.
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon } from '../components/ionic/ion_icon';
+import { IonLabel } from '../components/ionic/ion_label';
+import { IonSegment } from '../components/ionic/ion_segment';
+import { IonSegmentButton } from '../components/ionic/ion_segment_button';
 import { add, people } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';

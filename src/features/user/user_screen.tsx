@@ -103,7 +103,6 @@ function TabCard({ tab, onTab }: { tab: Tab; onTab: (tab: Tab) => void }) {
 }
 
 const divider = <div className="user-divider" style={{ margin: `0 ${w(10)}` }} />;
-const listBackground = { background: 'var(--qorv-primary-container)', margin: `0 ${w(10)}` };
 
 /** A collected thread; a placeholder until its page has come, then redrawn. */
 const CollectionRow = observer(function CollectionRow({ vm, index }: { vm: UserViewModel; index: number }) {
@@ -114,8 +113,7 @@ const CollectionRow = observer(function CollectionRow({ vm, index }: { vm: UserV
   }, [vm, index]);
   const article = vm.getArticle(index);
   return (
-    <div>
-      {index > 0 && divider}
+    <div className={index > 0 ? 'user-divided' : undefined}>
       {article ? (
         <CollectionItem
           article={article}
@@ -125,7 +123,7 @@ const CollectionRow = observer(function CollectionRow({ vm, index }: { vm: UserV
           }}
         />
       ) : (
-        <div style={listBackground} aria-label="加载中" data-collection-placeholder={index}>
+        <div className="user-list-background" aria-label="加载中" data-collection-placeholder={index}>
           <ThreadRowPlaceholder />
         </div>
       )}
@@ -226,6 +224,7 @@ const Content = observer(function Content({ vm }: { vm: UserViewModel }) {
             components={listComponents}
             computeItemKey={(index) => `${tab}-${index}`}
             increaseViewportBy={200}
+            skipAnimationFrameInResizeObserver
             itemContent={(index) => render(rowAt(index), index)}
           />
         )

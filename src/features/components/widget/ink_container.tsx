@@ -1,6 +1,6 @@
 // The common tappable box of cards, rows and dialog buttons: a decorated box
 // with a ripple that follows its corners.
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ionic/ion_ripple_effect';
 import {
   useRef,
   type CSSProperties,

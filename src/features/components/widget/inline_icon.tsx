@@ -2,10 +2,11 @@
 // row of a long list: each ion-icon is a custom element with a shadow root
 // that parses its SVG text again, which costs a fling its frames. Drawn as
 // ion-icon draws it: a 1em box, filled and stroked in the text colour.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
 import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { QorvIcon, QorvIcons } from '../../../constants/qorv_icons';
 import { debugLog } from '../../../local/debug_log';
+import { maskAddress } from './mask_icon';
 import { useStaged } from './staged';
 import './inline_icon.css';
 
@@ -75,4 +76,51 @@ export function InlineGlyph({ codePoint, size = '24px', color }: { codePoint: nu
   const glyph = QorvIcons.get(codePoint);
   if (typeof glyph !== 'string') return <QorvIcon codePoint={codePoint} size={size} color={color} />;
   return <InlineIcon icon={glyph} size={size} color={color} className="inline-glyph" />;
+}
+
+/** The class drawing each icon as a mask, its rule added once; null when the icon cannot be a mask. */
+const maskClasses = new Map<string, string | null>();
+let maskSheet: CSSStyleSheet | null = null;
+
+function maskClassOf(icon: string): string | null {
+  const known = maskClasses.get(icon);
+  if (known !== undefined) return known;
+  let name: string | null = null;
+  const address = maskAddress(icon);
+  if (address !== null) {
+    try {
+      if (!maskSheet) {
+        const element = document.createElement('style');
+        element.dataset.maskIcons = '';
+        document.head.append(element);
+        maskSheet = element.sheet;
+      }
+      if (!maskSheet) throw new Error('no style sheet');
+      const candidate = `mask-icon-${maskClasses.size}`;
+      maskSheet.insertRule(`.${candidate} { -webkit-mask-image: ${address}; mask-image: ${address}; }`);
+      name = candidate;
+    } catch (error) {
+      debugLog(`[INLINE ICON]: no mask for an icon: ${String(error)}`);
+    }
+  }
+  maskClasses.set(icon, name);
+  return name;
+}
+
+/**
+ * The same shape as one element painted in the text colour through a mask,
+ * drawn at once: for icons repeated in every row of a long list.
+ */
+export function MaskIcon({ icon, size, color, className }: InlineIconProps) {
+  const mask = typeof document === 'undefined' ? null : maskClassOf(icon);
+  if (!mask) return <InlineIcon icon={icon} size={size} color={color} className={className} />;
+  const style: CSSProperties | undefined = size === undefined && color === undefined ? undefined : { fontSize: size, color };
+  return <span className={className ? `mask-icon ${mask} ${className}` : `mask-icon ${mask}`} style={style} aria-hidden="true" />;
+}
+
+/** An app glyph by code point, as a `MaskIcon` when it is an Ionicons shape; sized by the text around it when no size is given. */
+export function MaskGlyph({ codePoint, size, color }: { codePoint: number; size?: string; color?: string }) {
+  const glyph = QorvIcons.get(codePoint);
+  if (typeof glyph !== 'string') return <QorvIcon codePoint={codePoint} size={size} color={color} />;
+  return <MaskIcon icon={glyph} size={size} color={color} className="inline-glyph" />;
 }

@@ -1,8 +1,7 @@
 // The page view of the home tabs and the boards tab: one page fills the view,
 // swipes snap to pages, the pages beside the shown one are built ahead, and
 // the page is reported as soon as a swipe crosses the middle.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import './preload_page_view.css';
@@ -73,6 +72,12 @@ interface PagerProps {
   controller: PreloadPageController;
   onPageChanged?: (index: number) => void;
   className?: string;
+  /**
+   * False holds back the pages beside the shown one until it turns true or
+   * the pager is dragged or turned, so that the first page is drawn alone;
+   * true by default.
+   */
+  ahead?: boolean;
 }
 
 export interface PreloadPageViewProps extends PagerProps {
@@ -103,11 +108,14 @@ function Pager({
   count,
   page,
   bouncing,
+  ahead = true,
 }: PagerProps & { count: number; page: (index: number) => ReactNode; bouncing: boolean }) {
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const [initialPage] = useState(() => controller.initialPage);
   const [range, setRange] = useState<[number, number]>(() => builtRange(initialPage, count));
   const [active, setActive] = useState(initialPage);
+  const [moved, setMoved] = useState(false);
+  const neighbours = ahead || moved;
 
   // A new controller replaces the old one; neither is disposed here.
   useEffect(() => {
@@ -127,45 +135,86 @@ function Pager({
       const nearest = nearestPage(position);
       if (nearest !== reported) {
         reported = nearest;
+        setMoved(true);
         setActive(nearest);
         onPageChanged?.(nearest);
       }
     };
+    // A drag shows the page it heads for at once.
+    const onDrag = () => setMoved(true);
     swiper.on('progress', onProgress);
+    swiper.on('sliderFirstMove', onDrag);
+    // A page turned before these listeners came (a jump asked while the
+    // library was loading) is taken now.
+    onProgress();
     return () => {
       swiper.off('progress', onProgress);
+      swiper.off('sliderFirstMove', onDrag);
     };
   }, [swiper, count, onPageChanged, initialPage]);
 
   const dir = useMemo(() => (typeof document !== 'undefined' && document.dir === 'rtl' ? 'rtl' : 'ltr'), []);
+  const root = useRef<HTMLDivElement>(null);
+  const wrapper = useRef<HTMLDivElement>(null);
+
+  // Until the pager's library is in, the first page stands where it will be.
+  useLayoutEffect(() => {
+    if (wrapper.current) wrapper.current.style.transform = `translate3d(${dir === 'rtl' ? '' : '-'}${initialPage * 100}%, 0, 0)`;
+  }, [dir, initialPage]);
+
+  // The library is asked for with the neighbours, so a first page held alone
+  // is drawn without it; the page stands still until it is in.
+  useEffect(() => {
+    if (!neighbours) return;
+    let live = true;
+    let instance: SwiperClass | undefined;
+    void import('swiper').then(({ default: SwiperCore }) => {
+      const el = root.current;
+      if (!live || !el) return;
+      instance = new SwiperCore(el, {
+        initialSlide: initialPage,
+        slidesPerView: 1,
+        speed: 300,
+        resistance: true,
+        resistanceRatio: bouncing ? 0.85 : 0,
+        touchStartPreventDefault: false,
+        watchSlidesProgress: true,
+        // A pager inside a page of another keeps its own swipes.
+        nested: !!el.parentElement?.closest('.preload-page-view'),
+      });
+      setSwiper(instance);
+    });
+    return () => {
+      live = false;
+      instance?.destroy(true, false);
+      setSwiper(null);
+    };
+  }, [neighbours, initialPage, bouncing]);
+
+  useEffect(() => {
+    swiper?.update();
+  }, [swiper, count]);
 
   return (
-    <Swiper
-      className={className ? `preload-page-view ${className}` : 'preload-page-view'}
+    <div
+      ref={root}
+      className={className ? `swiper preload-page-view ${className}` : 'swiper preload-page-view'}
       dir={dir}
-      initialSlide={initialPage}
-      slidesPerView={1}
-      speed={300}
-      resistance
-      resistanceRatio={bouncing ? 0.85 : 0}
-      touchStartPreventDefault={false}
-      watchSlidesProgress
-      onSwiper={(instance: SwiperClass) => {
-        // A pager inside a page of another keeps its own swipes.
-        if (instance.el.parentElement?.closest('.preload-page-view')) instance.params.nested = true;
-        setSwiper(instance);
-      }}
+      // A touch before the library is in asks for it at once.
+      onPointerDown={swiper ? undefined : () => setMoved(true)}
     >
-      {Array.from({ length: count }, (_, index) => {
-        const built = index >= range[0] && index <= range[1];
-        // Neighbours are built but kept out of the focus order, so moving the
-        // accessibility focus never scrolls the view to them.
-        return (
-          <SwiperSlide key={index} className="preload-page" inert={index !== active} data-page={index}>
-            {built ? page(index) : null}
-          </SwiperSlide>
-        );
-      })}
-    </Swiper>
+      <div ref={wrapper} className="swiper-wrapper">
+        {Array.from({ length: count }, (_, index) => {
+          const built = index === active || (neighbours && index >= range[0] && index <= range[1]);
+          // Neighbours are built but kept out of the focus order, so moving the
+          // accessibility focus never scrolls the view to them.
+          return (
+            <div key={index} className="swiper-slide preload-page" inert={index !== active} data-page={index}>
+              {built ? page(index) : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
   );
 }

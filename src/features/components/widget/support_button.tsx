@@ -30,6 +30,8 @@ export interface SupportButtonProps {
 }
 
 const bubbleCount = 7;
+/** As `--support-icon-size` defaults in the style sheet. */
+const defaultIconSize = sp(18);
 
 function drawIcon(icon: SupportIcon, size: string): ReactNode {
   return typeof icon === 'number' ? <QorvIcon codePoint={icon} size={size} /> : icon;
@@ -40,9 +42,9 @@ export function SupportButton(props: SupportButtonProps) {
     icon,
     likedIcon,
     count,
-    color = 'transparent',
+    color,
     enableAnimation = true,
-    iconSize = sp(18),
+    iconSize,
     onTap,
     padding,
     label = Language.thumbUp,
@@ -83,17 +85,17 @@ export function SupportButton(props: SupportButtonProps) {
     }
   };
 
-  const style = {
-    '--support-icon-size': iconSize,
-    '--support-color': color,
-    '--support-burst-duration': enableAnimation ? '1s' : '0s',
-    '--support-count-duration': enableAnimation ? '500ms' : '0s',
-    padding: padding ?? 0,
-  } as CSSProperties;
+  // The defaults and a styled parent's values are in the style sheets: a list
+  // draws a button or two a row, and inline custom properties restyle each one.
+  const custom: Record<string, string> = {};
+  if (iconSize !== undefined) custom['--support-icon-size'] = iconSize;
+  if (color !== undefined) custom['--support-color'] = color;
+  if (padding !== undefined) custom.padding = padding;
+  const style = Object.keys(custom).length > 0 ? (custom as CSSProperties) : undefined;
   const shownCount = count === undefined ? undefined : count + delta;
 
   return (
-    <span className="support-button" style={style}>
+    <span className={enableAnimation ? 'support-button' : 'support-button still'} style={style}>
       <button
         type="button"
         className="support-button-like"
@@ -118,7 +120,7 @@ export function SupportButton(props: SupportButtonProps) {
           aria-hidden="true"
           className={burst > 0 ? 'support-button-icon popped' : 'support-button-icon'}
         >
-          {drawIcon(liked ? likedIcon : icon, iconSize)}
+          {drawIcon(liked ? likedIcon : icon, iconSize ?? defaultIconSize)}
         </span>
       </button>
       {shownCount !== undefined && (

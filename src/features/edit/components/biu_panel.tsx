@@ -1,6 +1,6 @@
 // The formatting panel: colour and size menus, bold, italic, underline,
 // "CANCEL" and "MARKDOWN". Each choice reports the tag to wrap around the selection.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/ion_icon';
 import { colorPaletteOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { QorvIcon } from '../../../constants/qorv_icons';

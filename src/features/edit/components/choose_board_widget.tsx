@@ -1,6 +1,6 @@
 // The sheet in which the member picks the board of a new thread: the
 // favourite boards, or the boards a search by name finds.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/ion_icon';
 import { searchOutline, star } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { Language } from '../../../constants/language';

@@ -1,7 +1,7 @@
 // The one-field reply bar of the thread screen and the mail conversation: an
 // emoji button, an optional quote strip, a growing field, an optional button
 // that opens the full composer, the send button, and an emoji panel of its own.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/ion_icon';
 import { closeOutline, expandOutline, happyOutline, send } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { h, sp, w } from '../../../constants/screen';

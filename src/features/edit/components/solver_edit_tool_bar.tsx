@@ -2,7 +2,7 @@
 // (emoji, formatting, attachment, link, preview), the panel chosen under
 // them, the link dialog and the sheet that picks a picture or a file. It
 // changes no text itself: every choice goes to the composer.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/ion_icon';
 import { attachOutline, createOutline, eyeOutline, happyOutline, linkOutline, textOutline } from 'ionicons/icons';
 import { useReducer, useRef, type ReactNode } from 'react';
 import { Language, LanguageMessage } from '../../../constants/language';

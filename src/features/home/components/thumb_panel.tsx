@@ -2,11 +2,10 @@
 // glyph. The counts live in the post record itself, changed in place, which
 // MobX does not see: the panel redraws itself after each change.
 import { thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { Language } from '../../../constants/language';
-import { sp, w } from '../../../constants/screen';
 import type { Article } from '../../../remote/model/forum';
-import { InlineGlyph, InlineIcon } from '../../components/widget/inline_icon';
+import { MaskGlyph, MaskIcon } from '../../components/widget/inline_icon';
 import { SupportButton } from '../../components/widget/support_button';
 import { thumb } from './thumb_model';
 import './thumb_panel.css';
@@ -16,8 +15,6 @@ export interface ThumbPanelProps {
   onMoreTap?: () => void;
 }
 
-/** The active colour of both buttons. */
-const thumbColor = '#FA6B6B';
 const moreGlyph = 0xe92e;
 
 const countOf = (text: string | undefined): number | undefined => {
@@ -27,19 +24,15 @@ const countOf = (text: string | undefined): number | undefined => {
 };
 
 export function ThumbPanel({ article, onMoreTap }: ThumbPanelProps) {
-  // Fixed when the panel is made.
-  const [iconSize] = useState(() => sp(16));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const icon = (shape: string, active: boolean) => (
-    <span aria-hidden="true" className="thumb-panel-glyph">
-      <InlineIcon icon={shape} size={iconSize} color={active ? thumbColor : 'grey'} />
-    </span>
+    <MaskIcon icon={shape} className={active ? 'thumb-panel-icon active' : 'thumb-panel-icon'} />
   );
   const liked = article.isLiked === true;
   const votedDown = article.isVotedown === true;
   return (
-    // Taps and presses here are the panel's own, not the card's. Its gaps
-    // and margins are in the style sheet: a list draws one panel a row.
+    // Taps and presses here are the panel's own, not the card's. Its sizes,
+    // colours and gaps are in the style sheet: a list draws one panel a row.
     <div
       className="thumb-panel"
       onClick={(event) => event.stopPropagation()}
@@ -51,9 +44,6 @@ export function ThumbPanel({ article, onMoreTap }: ThumbPanelProps) {
         likedIcon={icon(thumbsUp, true)}
         isLiked={liked}
         count={countOf(article.likeSum)}
-        color={thumbColor}
-        iconSize={iconSize}
-        padding={`0 ${w(10)} 0 0`}
         label={Language.thumbUp}
         onTap={() => {
           thumb('like', article, redraw);
@@ -65,9 +55,6 @@ export function ThumbPanel({ article, onMoreTap }: ThumbPanelProps) {
         likedIcon={icon(thumbsDown, true)}
         isLiked={votedDown}
         count={countOf(article.votedownSum)}
-        color={thumbColor}
-        iconSize={iconSize}
-        padding={`0 ${w(10)} 0 0`}
         label={Language.thumbDown}
         onTap={() => {
           thumb('votedown', article, redraw);
@@ -80,9 +67,7 @@ export function ThumbPanel({ article, onMoreTap }: ThumbPanelProps) {
         aria-label="更多"
         onClick={() => onMoreTap?.()}
       >
-        <span aria-hidden="true" className="thumb-panel-glyph">
-          <InlineGlyph codePoint={moreGlyph} size={`calc(${iconSize} + ${sp(4)})`} color="grey" />
-        </span>
+        <MaskGlyph codePoint={moreGlyph} />
       </button>
     </div>
   );

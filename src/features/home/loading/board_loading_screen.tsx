@@ -1,6 +1,6 @@
 // What the board screen shows while its first page loads: grey stand-ins in
 // the shape of the board, with back and search that already work.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/ion_icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { Language } from '../../../constants/language';
 import { HiddenIcon } from '../components/hidden_icon';

@@ -1,6 +1,6 @@
 // The skeleton of a thread page while page 1 loads: the app bar, a head
 // placeholder, three popular and ten floor placeholders, the end notice.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/ion_icon';
 import { chevronUp, ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';

@@ -1,6 +1,6 @@
 // The bet card of a post: loads the bet, shows its outcomes with their shares
 // and the member's own stake, and places a bet of the typed amount.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic/ion_icon';
 import { people } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { Language } from '../../../../constants/language';

@@ -1,13 +1,11 @@
 // The favourites editor: remove boards, drag them into a new order, or go
 // and star more. It reorders the very list the boards tab holds.
-import {
-  IonIcon,
-  IonItem,
-  IonList,
-  IonReorder,
-  IonReorderGroup,
-  type ReorderEndCustomEvent,
-} from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/ion_icon';
+import { IonItem } from '../../../components/ionic/ion_item';
+import { IonList } from '../../../components/ionic/ion_list';
+import { IonReorder } from '../../../components/ionic/ion_reorder';
+import { IonReorderGroup } from '../../../components/ionic/ion_reorder_group';
+import type { ReorderEndCustomEvent } from '@ionic/core/components';
 import { add, closeCircleOutline, reorderThreeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';

@@ -1,7 +1,7 @@
 // One board's thread list ("/section/board"): its header with the star, the
 // pinned threads, the threads page by page as they come into view, and the
 // in-board search in the app bar.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/ion_icon';
 import { searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';

@@ -1,7 +1,7 @@
 // A board's row in the section browser: its short label, title and online
 // count, a star that flips at once (and back when the server refuses), and a
 // tap that opens the board.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/ion_icon';
 import { people, star, starOutline } from 'ionicons/icons';
 import { h, sp, w } from '../../../../constants/screen';
 import { BoardColorProvider } from '../../../../constants/theme';

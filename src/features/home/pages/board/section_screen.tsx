@@ -1,7 +1,11 @@
 // The section browser: the root sections in a rail, the chosen section's
 // sub-sections (each expandable to its boards) and boards beside it. A
 // screen of its own on "/section", or embedded in the boards tab.
-import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../../../components/ionic/ion_buttons';
+import { IonHeader } from '../../../components/ionic/ion_header';
+import { IonIcon } from '../../../components/ionic/ion_icon';
+import { IonTitle } from '../../../components/ionic/ion_title';
+import { IonToolbar } from '../../../components/ionic/ion_toolbar';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';

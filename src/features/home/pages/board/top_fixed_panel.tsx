@@ -1,6 +1,6 @@
 // The pinned threads of a board: collapsed to the first one's title and date,
 // or every one of them under a bold header.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/ion_icon';
 import { chevronDown, chevronUp, pin } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { h, r, sp, w } from '../../../../constants/screen';

@@ -1,6 +1,6 @@
 // The app bar of the thread screens: a leading button, a centred title and the actions.
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/ion_icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { Language } from '../../../../constants/language';
 import { QorvIcon, type QorvIconProps } from '../../../../constants/qorv_icons';

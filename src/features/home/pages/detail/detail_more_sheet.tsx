@@ -1,6 +1,6 @@
 // The thread's more sheet: it closes at the first touch, and the touched
 // row's action runs when the touch ends as a tap.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/ion_icon';
 import { albumsOutline, cameraOutline, flagOutline } from 'ionicons/icons';
 import { Language } from '../../../../constants/language';
 import { appConfig } from '../../../../constants/config';

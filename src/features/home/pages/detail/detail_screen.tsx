@@ -1,6 +1,6 @@
 // The thread screen: the head card, the popular floors, every floor in pages
 // of 50 (or one member's), the quick-reply bar and the thread's actions.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/ion_icon';
 import { close as closeIcon, checkmark, ellipsisVertical, reload } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';

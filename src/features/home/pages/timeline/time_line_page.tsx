@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
 import { SolverWidget } from '../../../components/widget/solver_widget';
 import { TimeLineLoadingPage } from '../../loading/time_line_loading_page';
 import type { TimeLineModel } from './time_line_model';
@@ -11,17 +11,19 @@ const loadingView = () => <TimeLineLoadingPage />;
 
 /** The newest threads of the member's favourite boards. */
 export function TimeLinePage({ model }: { model: TimeLineModel }) {
+  // The same builder while the model is the same: a render of the home tabs
+  // is not a rebuild of the frame, which would load again.
+  const builder = useCallback(
+    () => (
+      <Suspense fallback={<TimeLineLoadingPage />}>
+        <TimeLineList model={model} />
+      </Suspense>
+    ),
+    [model],
+  );
   return (
     <div className="home-page" data-page="timeline">
-      <SolverWidget
-        future={model.firstLoad}
-        onLoading={loadingView}
-        builder={() => (
-          <Suspense fallback={<TimeLineLoadingPage />}>
-            <TimeLineList model={model} />
-          </Suspense>
-        )}
-      />
+      <SolverWidget future={model.firstLoad} onLoading={loadingView} builder={builder} />
     </div>
   );
 }

@@ -63,3 +63,37 @@ describe('the top ten asked for early', () => {
     }
   });
 });
+
+describe('the first answer on screen, which lets the home tabs build their other pages', () => {
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return done;
+  };
+
+  it.each([
+    ['a list, once it is drawn', new Result(ResultState.success, answer('today')), false],
+    ['a refusal, which the frame shows', new Result(ResultState.failed, { code: 1, msg: 'busy' }), true],
+    ['a broken request, which the frame shows', new Error('socket closed'), true],
+  ])('%s: on screen with the answer alone: %s', async (_why, outcome, withAnswer) => {
+    let give!: (value: Result) => void;
+    let fail!: (error: Error) => void;
+    const model = new TopTenModel(
+      () =>
+        new Promise<Result>((resolve, reject) => {
+          give = resolve;
+          fail = reject;
+        }),
+    );
+    model.begin();
+    const first = model.firstLoad().catch(() => undefined);
+    expect(await settled(model.shown)).toBe(false);
+    if (outcome instanceof Error) fail(outcome);
+    else give(outcome);
+    await first;
+    expect(await settled(model.shown)).toBe(withAnswer);
+    model.listDrawn();
+    expect(await settled(model.shown)).toBe(true);
+  });
+});

@@ -9,9 +9,18 @@ export class TopTenModel {
   // Asked for before the home tabs' first render, taken by the first load.
   private early: Promise<Result> | undefined;
   private asked = false;
+  /** Settles once the first answer is on screen: the list drawn, or a failure for the frame to show. */
+  readonly shown: Promise<void>;
+  private markShown!: () => void;
 
   constructor(private readonly load: () => Promise<Result> = () => Repository.getTopTen()) {
+    this.shown = new Promise((resolve) => (this.markShown = resolve));
     makeObservable(this, { topTen: observableRef, take: action });
+  }
+
+  /** The list tells it once it is drawn. */
+  listDrawn(): void {
+    this.markShown();
   }
 
   /** Sends the first load's request now; the page's frame takes it when it starts. */
@@ -28,9 +37,15 @@ export class TopTenModel {
     const pending = this.early ?? this.load();
     this.asked = true;
     this.early = undefined;
-    const result = await pending;
-    if (result.state === ResultState.success && this.topTen === undefined)
-      this.take(result.data as TopTen);
+    let result: Result;
+    try {
+      result = await pending;
+    } catch (error) {
+      this.markShown();
+      throw error;
+    }
+    if (result.state !== ResultState.success) this.markShown();
+    else if (this.topTen === undefined) this.take(result.data as TopTen);
     return result;
   };
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { h } from '../../../../constants/screen';
 import { Navigation } from '../../../../router/navigation';
 import { DetailArgument } from '../../../components/argument/detail_argument';
@@ -17,15 +17,19 @@ const loadingView = () => <TopTenLoadingPage />;
 
 /** The day's ten hottest threads; ten rows need no virtualising. */
 export function TopTenPage({ model }: { model: TopTenModel }) {
+  // The same builder while the model is the same: a render of the home tabs
+  // is not a rebuild of the frame, which would load again.
+  const builder = useCallback(() => <TopTenList model={model} />, [model]);
   return (
     <div className="home-page" data-page="topten">
-      <SolverWidget future={model.firstLoad} onLoading={loadingView} builder={() => <TopTenList model={model} />} />
+      <SolverWidget future={model.firstLoad} onLoading={loadingView} builder={builder} />
     </div>
   );
 }
 
 const TopTenList = observer(function TopTenList({ model }: { model: TopTenModel }) {
   const [controller] = useState(() => new SolverRefreshController());
+  useEffect(() => model.listDrawn(), [model]);
   const articles = model.topTen?.article ?? [];
   return (
     <SolverRefresh controller={controller} className="home-list" onRefresh={() => model.refresh()}>

@@ -13,8 +13,8 @@ import { Navigation, type OverlayHandle } from '../../../../router/navigation';
 import { SnackBarSolver } from '../../../../tasks/snack_bar_solver';
 import { IntExtension } from '../../../../utils/extension/int_extension';
 import { TextParser } from '../../../../utils/text/text_parser';
-import { QorvAvatar } from '../../../components/widget/qorv_avatar';
 import { TextParserWidget } from '../../../components/widget/text/text_parser_widget';
+import { Face } from '../face';
 import '../../user.css';
 
 export interface MessageItemProps {
@@ -25,6 +25,7 @@ export interface MessageItemProps {
 }
 
 const longPressMs = 500;
+const faceSize = w(36);
 
 interface BarPlace {
   top: number;
@@ -108,7 +109,7 @@ export function MessageItem(props: MessageItemProps) {
   const endPress = () => clearTimeout(pressTimer.current);
 
   const self = KeyDao.selfUser;
-  const avatar = received ? <QorvAvatar user={message.user} width={w(36)} height={w(36)} showGender /> : <QorvAvatar user={self} width={w(36)} height={w(36)} showGender />;
+  const avatar = <Face user={received ? message.user : self} size={faceSize} showGender />;
   const title = message.messageTitle;
   const bubble = (
     <div
@@ -117,7 +118,6 @@ export function MessageItem(props: MessageItemProps) {
       role="button"
       tabIndex={0}
       aria-label={received ? '收到的信' : '发出的信'}
-      style={{ [received ? 'marginLeft' : 'marginRight']: w(10) }}
       onPointerDown={startPress}
       onPointerUp={endPress}
       onPointerLeave={endPress}
@@ -137,19 +137,12 @@ export function MessageItem(props: MessageItemProps) {
     >
       {showTime && <div className="user-grey" style={{ marginBottom: 5, fontSize: 'var(--qorv-body-small)' }}>{IntExtension.expressTime(message.postTime)}</div>}
       {title !== '' && <div style={{ fontWeight: 'bold' }}>{title}</div>}
-      <TextParserWidget content={TextParser.messageText(message.content ?? '')} />
+      {/* A line is held for a body still on its way, so a one-line body lands without resizing the row. */}
+      {message.content === undefined ? <div className="text-parser">{'\u00a0'}</div> : <TextParserWidget content={TextParser.messageText(message.content)} />}
     </div>
   );
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        justifyContent: received ? 'flex-start' : 'flex-end',
-        margin: received ? `${w(10)} ${w(50)} 0 ${w(10)}` : `${w(10)} ${w(10)} 0 ${w(50)}`,
-      }}
-      data-mail-row={`${message.type.name}-${message.index}`}
-    >
+    <div className={received ? 'user-mail-row user-mail-received' : 'user-mail-row user-mail-sent'} data-mail-row={`${message.type.name}-${message.index}`}>
       {received && avatar}
       {bubble}
       {!received && avatar}

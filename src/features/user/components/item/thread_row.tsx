@@ -1,7 +1,7 @@
 // The two-line row the collection and the history share: title and board
 // chip, then the author and a time text.
 import type { ReactNode } from 'react';
-import { sp, w } from '../../../../constants/screen';
+import { sp } from '../../../../constants/screen';
 import { BoardColorProvider } from '../../../../constants/theme';
 import type { User } from '../../../../remote/model/forum';
 import { Navigation } from '../../../../router/navigation';
@@ -10,7 +10,7 @@ import { BoardArgument } from '../../../components/argument/board_argument';
 import { DetailArgument } from '../../../components/argument/detail_argument';
 import { CommonDialog } from '../../../components/dialog/common_dialog';
 import { InkContainer, type BoxDecoration } from '../../../components/widget/ink_container';
-import { QorvAvatar } from '../../../components/widget/qorv_avatar';
+import { Face } from '../face';
 import '../../user.css';
 
 export interface ThreadRowProps {
@@ -26,6 +26,8 @@ export interface ThreadRowProps {
   onLongPress: () => void;
 }
 
+const faceSize = sp(18);
+
 export function ThreadRow({ title, boardName, chip, threadId, author, time, margin, padding, decoration, onLongPress }: ThreadRowProps) {
   return (
     <InkContainer
@@ -35,15 +37,14 @@ export function ThreadRow({ title, boardName, chip, threadId, author, time, marg
       label={title}
       onTap={() => void Navigation.push('/main/detail', new DetailArgument(boardName, threadId))}
       onLongPress={onLongPress}
+      stagedRipple
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span className="user-row-title" style={{ fontSize: sp(14), fontWeight: 400, padding: `10px ${w(10)} 10px ${w(15)}` }}>
-          {TextParser.parseEmoji(title)}
-        </span>
+      <div className="user-thread-line">
+        <span className="user-row-title user-thread-title">{TextParser.parseEmoji(title)}</span>
         <button
           type="button"
-          className="user-chip"
-          style={{ background: BoardColorProvider.provide(boardName), fontSize: sp(10), marginRight: w(10) }}
+          className="user-chip user-thread-chip"
+          style={{ background: BoardColorProvider.provide(boardName) }}
           onClick={(event) => {
             event.stopPropagation();
             void Navigation.push('/section/board', new BoardArgument(boardName));
@@ -52,10 +53,9 @@ export function ThreadRow({ title, boardName, chip, threadId, author, time, marg
           {chip}
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(15)} 0 ${w(15)}` }}>
-        <QorvAvatar user={author?.id ? author : undefined} width={sp(18)} height={sp(18)} showGender />
-        <span style={{ fontSize: sp(12), fontWeight: 400, marginLeft: w(10) }}>{author?.id ?? ''}</span>
-        <span style={{ flex: 1 }} />
+      <div className="user-thread-line user-thread-byline">
+        <Face user={author?.id ? author : undefined} size={faceSize} showGender />
+        <span className="user-thread-author">{author?.id ?? ''}</span>
         {time}
       </div>
     </InkContainer>
@@ -74,14 +74,12 @@ export function showRemovalDialog(title: string, name: string, onConfirm: (close
 export function ThreadRowPlaceholder() {
   return (
     <div aria-hidden="true" style={{ paddingBottom: 10, visibility: 'hidden' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span className="user-row-title" style={{ fontSize: sp(14), fontWeight: 400, padding: `10px ${w(10)} 10px ${w(15)}` }}>
-          {'\u00a0'}
-        </span>
+      <div className="user-thread-line">
+        <span className="user-row-title user-thread-title">{'\u00a0'}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(15)} 0 ${w(15)}` }}>
-        <span style={{ display: 'inline-block', width: sp(18), height: sp(18) }} />
-        <span style={{ fontSize: sp(12), marginLeft: w(10) }}>{'\u00a0'}</span>
+      <div className="user-thread-line user-thread-byline">
+        <span style={{ display: 'inline-block', width: faceSize, height: faceSize }} />
+        <span className="user-thread-author">{'\u00a0'}</span>
       </div>
     </div>
   );

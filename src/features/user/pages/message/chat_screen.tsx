@@ -83,6 +83,8 @@ const ConversationList = observer(function ConversationList({ vm }: { vm: ChatVi
       initialTopMostItemIndex={ordered.length - 1}
       followOutput="auto"
       alignToBottom
+      // Rows are measured as the observer reports, not a frame later over a layout the scroll has dirtied.
+      skipAnimationFrameInResizeObserver
       computeItemKey={(_, message) => `${message.type.name}-${message.index}`}
       itemContent={(_, message) => <Row vm={vm} message={message} />}
       components={{ Footer: () => <div style={{ height: h(10) }} /> }}

@@ -1,7 +1,7 @@
 // The message centre: mail conversations, reply notices and @ notices under
 // one tab strip, each tab marked while it has something new. Only the page
 // shown is mounted, so coming back to a tab loads it again.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/ion_icon';
 import { listOutline } from 'ionicons/icons';
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';

@@ -1,5 +1,6 @@
 // One blacklisted member: the remove mark, avatar, id and the two switches.
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/ion_icon';
+import { IonToggle } from '../../../components/ionic/ion_toggle';
 import { closeCircleOutline } from 'ionicons/icons';
 import { h, sp, w } from '../../../../constants/screen';
 import type { User } from '../../../../remote/model/forum';

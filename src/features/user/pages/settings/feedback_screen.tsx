@@ -1,5 +1,5 @@
 // The feedback form and, once delivered, the confirmation.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/ion_icon';
 import { checkmarkCircle, cloudUploadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';

@@ -1,5 +1,5 @@
 // The app bar of the settings screens: back, the centred title, an optional action.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/ion_icon';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { sp } from '../../../../constants/screen';

@@ -1,5 +1,5 @@
 // A labelled switch row; the owner holds the value and rebuilds it.
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../../components/ionic/ion_toggle';
 import { h } from '../../../../constants/screen';
 import { packagedImageUrl } from '../../../components/widget/cached_image_assets';
 

@@ -1,5 +1,5 @@
 // One saved account: avatar, id, presence, and the mark at the right end.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/ion_icon';
 import { closeCircleOutline } from 'ionicons/icons';
 import { h, sp, w } from '../../../../constants/screen';
 import type { User } from '../../../../remote/model/forum';

@@ -1,5 +1,5 @@
 // The accounts saved on this device: switch, remove in edit mode, add one.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/ion_icon';
 import { add } from 'ionicons/icons';
 import { createContext, Fragment, useCallback, useContext, useState } from 'react';
 import { Language } from '../../../../constants/language';

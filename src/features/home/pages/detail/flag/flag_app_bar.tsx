@@ -1,4 +1,7 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../../../../components/ionic/ion_buttons';
+import { IonHeader } from '../../../../components/ionic/ion_header';
+import { IonTitle } from '../../../../components/ionic/ion_title';
+import { IonToolbar } from '../../../../components/ionic/ion_toolbar';
 import { QorvIcon } from '../../../../../constants/qorv_icons';
 import { Navigation } from '../../../../../router/navigation';
 import './flag_screens.css';

@@ -1,6 +1,9 @@
 // The confirmation of a report, with two mail conversations to go on with.
 // The report goes nowhere: the screen waits a second and confirms.
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../../../components/ionic/ion_content';
+import { IonIcon } from '../../../../components/ionic/ion_icon';
+import { IonPage } from '../../../../components/ionic/ion_page';
+import { IonSpinner } from '../../../../components/ionic/ion_spinner';
 import { chevronForward } from 'ionicons/icons';
 import 'material-symbols/outlined.css';
 import { appConfig } from '../../../../../constants/config';

@@ -1,6 +1,8 @@
 // The reasons for reporting a thread. A reason leads to the confirmation in
 // place of this list; nothing is sent.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '../../../../components/ionic/ion_content';
+import { IonIcon } from '../../../../components/ionic/ion_icon';
+import { IonPage } from '../../../../components/ionic/ion_page';
 import { chevronForward } from 'ionicons/icons';
 import { h, r, sp, w } from '../../../../../constants/screen';
 import { Navigation, useViewModel } from '../../../../../router/navigation';

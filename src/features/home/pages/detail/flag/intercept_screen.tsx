@@ -1,6 +1,7 @@
 // The warning before a post's link is opened outside the client. The screen
 // stays open behind the browser.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../../components/ionic/ion_content';
+import { IonPage } from '../../../../components/ionic/ion_page';
 import { Language, LanguageMessage } from '../../../../../constants/language';
 import { h, r, sp, w } from '../../../../../constants/screen';
 import { debugLog } from '../../../../../local/debug_log';

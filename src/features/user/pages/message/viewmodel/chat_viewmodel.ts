@@ -42,6 +42,8 @@ export class ChatViewModel {
   private turns = 0;
   /** Body requests under way, by box and index. */
   private readonly pendingBodies = new Map<string, Promise<Result>>();
+  /** The frame the bodies answered meanwhile are shown in, all together. */
+  private bodyFrame: Promise<void> | undefined;
 
   constructor(readonly argument: ChatArgument) {
     makeObservable<ChatViewModel, 'publishList' | 'publishStatus'>(this, {
@@ -144,12 +146,30 @@ export class ChatViewModel {
         debugLog(`content: ${loaded.content ?? ''}`);
         return loaded;
       },
-    }).finally(() => {
-      if (this.pendingBodies.get(key) === loading) this.pendingBodies.delete(key);
-    });
+    })
+      .then(async (result) => {
+        // One redraw and one measuring of the list per frame, however many bodies came in it.
+        await this.nextBodyFrame();
+        return result;
+      })
+      .finally(() => {
+        if (this.pendingBodies.get(key) === loading) this.pendingBodies.delete(key);
+      });
     this.pendingBodies.set(key, loading);
     return loading;
   };
+
+  private nextBodyFrame(): Promise<void> {
+    this.bodyFrame ??= new Promise<void>((resolve) => {
+      const shown = () => {
+        this.bodyFrame = undefined;
+        resolve();
+      };
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(shown);
+      else setTimeout(shown, 0);
+    });
+    return this.bodyFrame;
+  }
 
   getReplyQuote(): string {
     const quote = this.quote;

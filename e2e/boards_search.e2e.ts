@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { clubBoard, clubSection, firstLakesideId, lakesideReplyId, pinnedBoard, seedBoards } from '../sample-forum/areas/boards_seed';
-import { expect, test, submitSignIn, shootBothThemes } from './fixtures';
+import { animationsSettled, expect, test, submitSignIn, shootBothThemes } from './fixtures';
 
 const shots = '/tmp/qorv-boards-shots';
 
@@ -11,14 +11,7 @@ async function noSeriousFindings(page: Page) {
   // Colours settle after the tab bar's transition. The notice page, the home tab bar and the shared
   // label card's board tab belong to other screens and pieces and are checked with them.
   await page.waitForTimeout(400);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page }).exclude('[data-page="notice"]').exclude('.home-app-bar').exclude('.label-card-tab').analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);

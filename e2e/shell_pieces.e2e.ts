@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { callHarness, expect, test } from './fixtures';
+import { animationsSettled, callHarness, expect, test } from './fixtures';
 
 const pieces = <T = unknown>(page: Page, name: string, ...args: unknown[]) =>
   callHarness<T>(page, 'shell_pieces', name, ...args);
@@ -16,15 +16,8 @@ async function start(page: Page, openHarness: () => Promise<void>) {
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
-  // A dialog still fading in reads as faint text: let finite animations end first.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // A dialog still fading in reads as faint text.
+  await animationsSettled(page);
   const axe = await new AxeBuilder({ page }).include('.qorv-overlay').analyze();
   return axe.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

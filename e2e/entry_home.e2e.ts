@@ -38,11 +38,15 @@ function hostileMarkup(page: Page): Promise<string[]> {
   });
 }
 
-/** The release check may offer an upgrade once the main screen is up; it is not what is walked here. */
-async function dismissUpgrade(page: Page) {
+/**
+ * The release check may offer an upgrade once the main screen's tasks start
+ * (after the first top-ten answer, or some seconds in while it is held); it is
+ * not what is walked here.
+ */
+async function dismissUpgrade(page: Page, within = 3000) {
   const offer = page.locator('.qorv-overlay-dialog');
   try {
-    await offer.waitFor({ state: 'visible', timeout: 3000 });
+    await offer.waitFor({ state: 'visible', timeout: within });
   } catch {
     return;
   }
@@ -287,7 +291,8 @@ test('the top ten and the timeline show their skeletons while the first answers 
   await signIn(page);
   const topTen = page.locator('[data-page="topten"]');
   await expect(topTen.locator('[data-loading="topten"]')).toBeVisible({ timeout: 5000 });
-  await dismissUpgrade(page);
+  // The top ten is held: the tasks start at their latest.
+  await dismissUpgrade(page, 8000);
   await expect(topTen.locator('[data-loading="topten"] .label-card')).toHaveCount(10);
   await expect(topTen.getByText('∞')).toHaveCount(20);
   await shoot(page, 'skeleton-topten');

@@ -203,7 +203,9 @@ test('the page view builds the neighbours and reports a page once a swipe passes
 
 test('the app glyphs draw by code point', async ({ page, openHarness }) => {
   await mount(page, openHarness, 'icons');
-  await expect(page.locator('ion-icon')).toHaveCount(5);
-  await expect(page.locator('ion-icon').first().locator('svg')).toBeAttached();
+  // Five shapes, each painted through its mask; the three letters are text.
+  const shapes = page.locator('.mask-icon');
+  await expect(shapes).toHaveCount(5);
+  await expect(shapes.first()).toHaveCSS('mask-image', /^url\("data:image\/svg\+xml,/);
   await page.screenshot({ path: `${shots}/icons.png`, clip: { x: 0, y: 0, width: 375, height: 60 } });
 });

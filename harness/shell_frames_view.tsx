@@ -9,7 +9,7 @@ import { CachedImage } from '../src/features/components/widget/cached_image';
 import { SolverRefresh } from '../src/features/components/widget/refresh/solver_refresh';
 import { SolverRefreshController } from '../src/features/components/widget/refresh/solver_refresh_controller';
 import { PreloadPageController, PreloadPageView } from '../src/features/components/widget/preload_page_view';
-import { QorvIcon } from '../src/constants/qorv_icons';
+import { QorvIcon } from '../src/features/components/widget/qorv_icon';
 
 export type FrameScene =
   | 'loading'

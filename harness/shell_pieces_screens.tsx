@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { h, r, sp, w } from '../src/constants/screen';
-import { QorvIcon } from '../src/constants/qorv_icons';
+import { QorvIcon } from '../src/features/components/widget/qorv_icon';
 import { BoardColorProvider } from '../src/constants/theme';
 import { User } from '../src/remote/model/forum';
 import { Version } from '../src/remote/model/version';

@@ -8,6 +8,7 @@ import { DetailArgument } from '../features/components/argument/detail_argument'
 import { RecordStore } from '../local/box/record_store';
 import { KeyDao } from '../local/key_dao';
 import { LocalStorage } from '../local/local_storage';
+import { FaultyFileAccess } from '../platform/files/faulty_file_access';
 import { NodeFileAccess } from '../platform/files/node_file_access';
 import { FakePlatform, Platform } from '../platform/ports/platform';
 import { MemorySecureStorage } from '../platform/secure_storage/memory_secure_storage';
@@ -106,6 +107,18 @@ describe('start-up', () => {
   it.each<
     [string, (start: StartUpPlatform) => StartUpPlatform, string, Partial<ReturnType<typeof done>>]
   >([
+    [
+      // The box opens beside the settings store: when both fail, the first
+      // step is named and the box's failure is not left unhandled.
+      'the files cannot be written, for the box either',
+      (start) => {
+        const faulty = new FaultyFileAccess(start.files);
+        faulty.arm(1);
+        return { ...start, files: faulty };
+      },
+      'settings store',
+      { notifications: false, temp: false },
+    ],
     [
       'the screen size never known',
       (start) => ({ ...start, screenSizeKnown: () => Promise.reject(new Error('no view')) }),

@@ -16,6 +16,7 @@ import { AssetSolver } from './asset_solver';
 import type { Version } from '../remote/model/version';
 
 const mainTasks = () => import('./main_tasks');
+const afterLoginTasks = () => import('./after_login_tasks');
 // Both bring in what the settings store and the box do not need (the router
 // and the interface's state library, the HTTP transports): loaded beside the
 // first steps instead of before start-up can begin.
@@ -71,9 +72,16 @@ export class InitApp {
   static startUpSteps(platform: StartUpPlatform): [string, () => Promise<unknown>][] {
     const notifications = notificationSolver();
     const downloads = downloadSolver();
+    // The box's lock and file are asked for now, beside the settings store's
+    // file: the file worker answers both in one go instead of one after the
+    // other, each behind the interface's work on the page.
+    const storeReady = (async () =>
+      platform.store.init(platform.files, platform.documentsDirectory))();
+    const boxOpen = storeReady.then(() => LocalStorage.init(platform.store));
     // Met by their steps, in their place.
     notifications.catch(() => undefined);
     downloads.catch(() => undefined);
+    boxOpen.catch(() => undefined);
     return [
       [
         'settings store',
@@ -84,12 +92,9 @@ export class InitApp {
             secure: platform.secure,
           }),
       ],
-      [
-        'record store',
-        async () => platform.store.init(platform.files, platform.documentsDirectory),
-      ],
+      ['record store', () => storeReady],
       ['screen size', () => platform.screenSizeKnown()],
-      ['record box', () => LocalStorage.init(platform.store)],
+      ['record box', () => boxOpen],
       ['notifications', async () => (await notifications).NotificationSolver.init()],
       [
         'temporary directory',
@@ -130,7 +135,7 @@ export class InitApp {
 
   /** After every sign-in: the board directory, then the task timer. Failures are only logged. */
   static async initAfterLogin(): Promise<void> {
-    const { SearchSolver, TaskSolver } = await mainTasks();
+    const { SearchSolver, TaskSolver } = await afterLoginTasks();
     try {
       await SearchSolver.init();
     } catch (error) {

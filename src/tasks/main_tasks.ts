@@ -6,8 +6,7 @@ export { ExperimentalSolver } from './experimental_solver';
 export { LabSolver } from './lab_solver';
 export { MessageSolver } from './message_solver';
 export { PermissionSolver } from './permission_solver';
-export { SearchSolver } from './search_solver';
-export { TaskSolver } from './task_solver';
+export { SearchSolver, TaskSolver } from './after_login_tasks';
 export { UpgradeSolver } from './upgrade_solver';
 export { Solver } from '../utils/solver';
 // The dialogs the release check and the clipboard check open.

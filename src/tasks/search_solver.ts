@@ -44,8 +44,11 @@ export class SearchSolver {
     SearchSolver.sections = sections;
     SearchSolver.boards = [];
     try {
-      await SearchSolver.parseLocalBoard();
-      const root = await Repository.getRootSection();
+      // The packaged list is read while the root section is on its way.
+      const [, root] = await Promise.all([
+        SearchSolver.parseLocalBoard(),
+        Repository.getRootSection(),
+      ]);
       if (root.state !== ResultState.success || !root.data) {
         debugLog(`[SEARCH]: Search Service Initial Error (${root.state})`);
         return;

@@ -6,7 +6,7 @@ import type { LifecycleState } from '../platform/app_lifecycle/app_lifecycle';
 import { Platform } from '../platform/ports/platform';
 import type { PortSubscription } from '../platform/ports/port_subscription';
 import { Result, ResultState } from '../remote/model/result';
-import { TextParser } from '../utils/text/text_parser';
+import { stripBoardName, stripId } from '../utils/text/forum_links';
 
 /** Opens the share dialog for a thread found in the clipboard; the dialog's owner fills it in. */
 export type ShareDialogOpener = (boardName: string, id: string) => void;
@@ -48,8 +48,8 @@ export class ShareSolver {
       debugLog(`[CLIPBOARD]: not readable: ${(error as Error)?.message ?? error}`);
     }
     if (text) {
-      const id = TextParser.stripId(text);
-      const boardName = TextParser.stripBoardName(text);
+      const id = stripId(text);
+      const boardName = stripBoardName(text);
       debugLog(`parse clipboard: ${id} ${boardName}`);
       if (id && boardName) {
         if (ShareSolver.openShareDialog) ShareSolver.openShareDialog(boardName, id);

@@ -9,7 +9,7 @@ import { chevronForward, eyeOffOutline, eyeOutline, gridOutline } from 'ionicons
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { Language, LanguageMessage } from '../../constants/language';
-import { QorvIcon } from '../../constants/qorv_icons';
+import { QorvIcon } from '../components/widget/qorv_icon';
 import { h, r, sp, w } from '../../constants/screen';
 import { BoardColorProvider } from '../../constants/theme';
 import { AttachmentExtension, FileExtension } from '../../local/conversions';

@@ -6,7 +6,7 @@ import { IonToolbar } from '../components/ionic/ion_toolbar';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import { Language } from '../../constants/language';
-import { QorvIcon } from '../../constants/qorv_icons';
+import { QorvHomeIcon } from '../components/widget/qorv_home_icon';
 import { h, sp, w } from '../../constants/screen';
 import { EventSolver } from '../../events/event_solver';
 import { OverScrollEvent } from '../../events/events';
@@ -45,7 +45,7 @@ const BlockPage = lazy(() => import('./pages/block/block_page').then((module) =>
 const tabs = [Language.timeline, Language.topten, Language.board];
 
 /** The timeline, the top ten and the boards, under a tab bar; opened on the top ten. */
-export function HomeScreen() {
+export function HomeScreen({ onShown }: { onShown?: () => void }) {
   // Made per build: a new build of the home tabs starts every page over.
   const [pages] = useState(() => {
     const topTen = new TopTenModel();
@@ -56,7 +56,8 @@ export function HomeScreen() {
   const [controller] = useState(() => new HomePageController(1));
   const [tab, setTab] = useState(1);
   // The timeline and the boards are built once the top ten has drawn its first
-  // answer, so their first render does not hold that answer back.
+  // answer, so their first render does not hold that answer back; `onShown`
+  // is told then too.
   const [ahead, setAhead] = useState(false);
   useEffect(() => {
     let live = true;
@@ -64,14 +65,20 @@ export function HomeScreen() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     void pages.topTen.shown.then(() => {
       // After the frame that paints it.
-      if (live) frame = requestAnimationFrame(() => (timer = setTimeout(() => setAhead(true), 0)));
+      if (!live) return;
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          setAhead(true);
+          onShown?.();
+        }, 0);
+      });
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [pages]);
+  }, [pages, onShown]);
 
   useEffect(() => {
     const subscription = EventSolver.on(OverScrollEvent).listen(() => controller.showTopTen());
@@ -113,7 +120,7 @@ export function HomeScreen() {
             onClick={() => void Navigation.push('/search')}
             style={{ marginRight: w(10) }}
           >
-            <QorvIcon
+            <QorvHomeIcon
               codePoint={59703}
               size={sp(20)}
               color="var(--qorv-inverse-primary)"

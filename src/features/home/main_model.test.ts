@@ -58,10 +58,35 @@ describe('the main screen', () => {
     const second = new MainModel(services(held));
     first.init();
     second.init();
+    first.startTasks();
+    second.startTasks();
     first.close();
     first.close();
     expect(held.count).toBe(1);
     second.close();
+    expect(held.count).toBe(0);
+  });
+
+  it.each([
+    // steps, tasks held at the end, why
+    [['init'], 0, 'the tasks wait for the home page to be drawn'],
+    [['init', 'start', 'start'], 1, 'the home page drawn twice sets them up once'],
+    [['init', 'close', 'start'], 0, 'a screen closed before its home page was drawn holds nothing'],
+    [['init', 'start', 'close', 'close'], 0, 'a second close disposes nothing more'],
+    [['init', 'tap 2'], 1, 'the me tab opened first sets them up'],
+    [['init', 'tap 1'], 1, 'the composer opened first sets them up'],
+    [['init', 'tap 0'], 0, 'a home tap is still the home page'],
+  ] as const)('%j holds the tasks %i time(s): %s', (steps, expected, _why) => {
+    const held = { count: 0 };
+    const model = new MainModel(services(held));
+    for (const step of steps) {
+      if (step === 'init') model.init();
+      else if (step === 'start') model.startTasks();
+      else if (step === 'close') model.close();
+      else model.tap(Number(step.slice(4)));
+    }
+    expect(held.count).toBe(expected);
+    model.close();
     expect(held.count).toBe(0);
   });
 

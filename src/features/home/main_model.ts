@@ -1,5 +1,8 @@
 // The main screen's state: the bar's selected item, the shown page and the
 // unread badge, with the shell's tasks held for as long as the screen lives.
+// The tasks start once the home page has shown its first answer (or the member
+// went elsewhere first): none of them is needed to draw it, and their code
+// would only slow it down.
 import { action, makeObservable, observable } from 'mobx';
 import { EventSolver } from '../../events/event_solver';
 import { ToTopEvent, UpdateMessageCountEvent } from '../../events/events';
@@ -7,8 +10,6 @@ import type { EventSubscription } from '../../events/event_solver';
 import { debugLog } from '../../local/debug_log';
 import { Navigation } from '../../router/navigation';
 import { InitApp } from '../../tasks/init_app';
-import { MailSolver } from '../../tasks/mail_solver';
-import { ReferSolver } from '../../tasks/refer_solver';
 
 export interface MainServices {
   initTasks(): Promise<void>;
@@ -25,8 +26,16 @@ export const appMainServices: MainServices = {
   openComposer: () => Navigation.push('/main/post'),
 };
 
-/** Inbox mail, replies and @-mentions; the outbox is the member's own mail and does not count. */
-export function unreadTotal(): number {
+/**
+ * Inbox mail, replies and @-mentions; the outbox is the member's own mail and
+ * does not count. The counters are loaded when asked: they are only announced
+ * by the tasks that have loaded them already.
+ */
+export async function unreadTotal(): Promise<number> {
+  const [{ MailSolver }, { ReferSolver }] = await Promise.all([
+    import('../../tasks/mail_solver'),
+    import('../../tasks/refer_solver'),
+  ]);
   return MailSolver.inboxNewCount + ReferSolver.replyNewCount + ReferSolver.atNewCount;
 }
 
@@ -41,6 +50,7 @@ export class MainModel {
   private subscription: EventSubscription | undefined;
   private disposed = false;
   private started = false;
+  private tasksHeld = false;
 
   constructor(private readonly services: MainServices = appMainServices) {
     makeObservable(this, {
@@ -58,10 +68,18 @@ export class MainModel {
   init(): void {
     if (this.started || this.disposed) return;
     this.started = true;
+    this.subscription = EventSolver.on(UpdateMessageCountEvent).listen(() => {
+      unreadTotal().then((count) => {
+        if (!this.disposed) this.setUnread(count);
+      }, logged('reading the unread counts'));
+    });
+  }
+
+  /** Sets up the shell's tasks, once, while the screen is up; `close` disposes of them only then. */
+  startTasks(): void {
+    if (this.tasksHeld || this.disposed) return;
+    this.tasksHeld = true;
     this.services.initTasks().catch(logged('the tasks'));
-    this.subscription = EventSolver.on(UpdateMessageCountEvent).listen(() =>
-      this.setUnread(unreadTotal()),
-    );
   }
 
   setUnread(count: number): void {
@@ -71,6 +89,7 @@ export class MainModel {
   tap(index: number): void {
     this.currentIndex = index;
     this.generation++;
+    if (index !== 0) this.startTasks();
     if (index === 1) {
       this.services.openComposer().then(() => this.markShownPage(), logged('opening the composer'));
       return;
@@ -88,7 +107,7 @@ export class MainModel {
   close(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.services.disposeTasks().catch(logged('disposing the tasks'));
+    if (this.tasksHeld) this.services.disposeTasks().catch(logged('disposing the tasks'));
     this.subscription?.cancel();
   }
 }

@@ -3,9 +3,9 @@ import { IonContent } from '../components/ionic/ion_content';
 import { IonFooter } from '../components/ionic/ion_footer';
 import { IonPage } from '../components/ionic/ion_page';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect } from 'react';
 import { Language } from '../../constants/language';
-import { QorvIcon } from '../../constants/qorv_icons';
+import { QorvHomeIcon } from '../components/widget/qorv_home_icon';
 import { h, w } from '../../constants/screen';
 import { useViewModel } from '../../router/navigation';
 import { HomeScreen } from './home_screen';
@@ -18,16 +18,31 @@ export function MainScreen() {
     (m) => m.close(),
   );
   useEffect(() => model.init(), [model]);
+  useEffect(() => {
+    // A first answer that never comes does not hold the tasks back for good.
+    const timer = setTimeout(() => model.startTasks(), tasksAtLatestMs);
+    return () => clearTimeout(timer);
+  }, [model]);
   return <MainView model={model} />;
 }
 
+const tasksAtLatestMs = 5000;
+
+/** Runs `task` when the page is next idle, or within a second. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
 const MainView = observer(function MainView({ model }: { model: MainModel }) {
+  // The tasks wait for the home page's first answer to be on screen.
+  const homeShown = useCallback(() => whenIdle(() => model.startTasks()), [model]);
   return (
     <IonPage className="main-screen">
       <IonContent scrollY={false}>
         {/* Only the shown page is kept; a tap of the bar builds it anew. */}
         {model.page === 0 ? (
-          <HomeScreen key={model.generation} />
+          <HomeScreen key={model.generation} onShown={homeShown} />
         ) : (
           <Suspense fallback={null}>
             <UserScreen key={model.generation} />
@@ -68,7 +83,7 @@ const BottomBar = observer(function BottomBar({ model }: { model: MainModel }) {
             onClick={() => model.tap(item.index)}
           >
             <span className="main-bar-icon">
-              <QorvIcon
+              <QorvHomeIcon
                 codePoint={selected ? item.selectedIcon : item.icon}
                 size={w(28)}
                 color={selected ? 'var(--qorv-inverse-primary)' : 'var(--qorv-bottom-unselected)'}

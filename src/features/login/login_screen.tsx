@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type FormEvent } from 'react';
 import { appConfig } from '../../constants/config';
 import { Language, LanguageMessage } from '../../constants/language';
-import { QorvIcon } from '../../constants/qorv_icons';
+import { QorvIcon } from '../components/widget/qorv_icon';
 import { h, r, sp, w } from '../../constants/screen';
 import { useViewModel } from '../../router/navigation';
 import { AssetSolver } from '../../tasks/asset_solver';

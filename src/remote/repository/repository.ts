@@ -64,7 +64,7 @@ export class Repository {
    */
   static async replyArticle(anonymous: string, content: string, article: Article) {
     // Built now, when the operation is called; the token is read when it is sent.
-    const reply = replyRequest(content, article);
+    const reply = await replyRequest(content, article);
     return withToken((token) =>
       Network.postArticle(token, reply.board, reply.title, reply.content, reply.reid, anonymous),
     );

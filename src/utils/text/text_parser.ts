@@ -14,6 +14,7 @@ import {
 import { parsePlain, splitElement } from './plain_text';
 import { parsePreviewText } from './preview_text';
 import { findQuoteBlock } from './quote_block';
+import { stripTail } from './signature_tail';
 import type { TextElement } from './text_element';
 import { TextParserRegExpDelegate } from './text_parser_delegate';
 import { cutAtCodePoint, wellFormed } from './well_formed';
@@ -43,13 +44,7 @@ export class TextParser {
   }
 
   /** The text trimmed, a closing signature separator "--" (and the line breaks before it) made one line break. */
-  static stripTail(text: string): string {
-    const trimmed = text.trim();
-    if (!trimmed.endsWith('--')) return trimmed;
-    let start = trimmed.length - 2;
-    while (start > 0 && trimmed[start - 1] === '\n') start--;
-    return `${trimmed.slice(0, start)}\n`;
-  }
+  static stripTail = stripTail;
 
   static parseANSI = parseANSI;
   static ansiToColor = ansiToColor;

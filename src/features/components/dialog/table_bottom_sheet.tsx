@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { QorvIcon } from '../../../constants/qorv_icons';
+import { QorvIcon } from '../widget/qorv_icon';
 import { h, r, sp, w } from '../../../constants/screen';
 import './table_bottom_sheet.css';
 

@@ -58,11 +58,12 @@ export interface InkContainerProps {
   onLongPress?: () => void;
   splashColor?: string;
   /**
-   * What the box is to assistive technology: a button when it can be tapped,
-   * unless it holds controls of its own (a card with links or a tab), which
-   * must not sit inside a button.
+   * What the box is to assistive technology: a button when it can be tapped.
+   * A box holding controls of its own (a chip, an avatar) must not be their
+   * parent button: with `layer` its button is a layer under the content,
+   * beside those controls; with `none` it is no button at all.
    */
-  semantics?: 'button' | 'none';
+  semantics?: 'button' | 'layer' | 'none';
   /** The button's accessible name, when the content does not give one. */
   label?: string;
   className?: string;
@@ -129,8 +130,9 @@ function usePress(onTap?: () => void, onLongPress?: () => void) {
       const click = event.nativeEvent as InkClick;
       if (click.qorvInkHandled) return;
       const control = event.target instanceof Element ? event.target.closest(controls) : null;
-      if (control && control !== event.currentTarget && event.currentTarget.contains(control))
-        return;
+      // The box's own button layer is the box.
+      const own = control === event.currentTarget || (control?.parentElement === event.currentTarget && control.hasAttribute('data-ink-press'));
+      if (control && !own && event.currentTarget.contains(control)) return;
       if (!onTap) return;
       click.qorvInkHandled = true;
       onTap();
@@ -161,7 +163,7 @@ export function InkContainer(props: InkContainerProps) {
   const press = usePress(onTap, onLongPress);
   const tappable = onTap !== undefined || onLongPress !== undefined;
   const rippled = useStaged(tappable && stagedRipple);
-  const asButton = tappable && (semantics ?? 'button') === 'button';
+  const role = tappable ? (semantics ?? 'button') : 'none';
   const rippleRadius = borderRadius ?? decoration?.borderRadius;
   const [justify, align] = alignment ? alignments[alignment] : [undefined, undefined];
 
@@ -189,14 +191,17 @@ export function InkContainer(props: InkContainerProps) {
     }
   };
 
+  const buttonProps = { role: 'button', tabIndex: 0, 'aria-label': label, onKeyDown };
+  const surfaceClass = ['ink-container-surface', tappable && 'ion-activatable', role === 'layer' && 'ink-container-layered'];
   return (
     <div className={className ? `ink-container ${className}` : 'ink-container'} style={outer}>
       <div
-        className={tappable ? 'ink-container-surface ion-activatable' : 'ink-container-surface'}
+        className={surfaceClass.filter(Boolean).join(' ')}
         style={inner}
         {...(tappable ? press : {})}
-        {...(asButton ? { role: 'button', tabIndex: 0, 'aria-label': label, onKeyDown } : {})}
+        {...(role === 'button' ? buttonProps : {})}
       >
+        {role === 'layer' && <div className="ink-container-press" data-ink-press {...buttonProps} />}
         {children}
         {tappable && rippled && <IonRippleEffect style={{ color: splashColor, borderRadius: rippleRadius }} />}
       </div>

@@ -2,13 +2,17 @@
 // row of a long list: each ion-icon is a custom element with a shadow root
 // that parses its SVG text again, which costs a fling its frames. Drawn as
 // ion-icon draws it: a 1em box, filled and stroked in the text colour.
-import { IonIcon } from '../ionic/ion_icon';
-import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { QorvIcon, QorvIcons } from '../../../constants/qorv_icons';
+import { createElement, lazy, Suspense, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { homeIconOf } from '../../../constants/qorv_icons_home';
 import { debugLog } from '../../../local/debug_log';
-import { maskAddress } from './mask_icon';
+import { maskClassOf } from './mask_icon';
 import { useStaged } from './staged';
 import './inline_icon.css';
+
+// Rows on the first screen draw only home glyphs: the icon element and the
+// rest of the glyph table load when something else is asked for.
+const IonIcon = lazy(() => import('../ionic/ion_icon').then((module) => ({ default: module.IonIcon })));
+const QorvIcon = lazy(() => import('./qorv_icon').then((module) => ({ default: module.QorvIcon })));
 
 /** The shape of each icon text, built once; null when it could not be read. */
 const shapes = new Map<string, ReactElement | null>();
@@ -62,7 +66,13 @@ export function InlineIcon({ icon, size, color, className }: InlineIconProps) {
   const style: CSSProperties = { fontSize: size, color };
   const shown = useStaged();
   const shape = typeof DOMParser === 'undefined' ? null : shapeOf(icon);
-  if (!shape) return <IonIcon icon={icon} className={className} style={style} aria-hidden="true" />;
+  if (!shape) {
+    return (
+      <Suspense fallback={<span className={className ? `inline-icon ${className}` : 'inline-icon'} style={style} aria-hidden="true" />}>
+        <IonIcon icon={icon} className={className} style={style} aria-hidden="true" />
+      </Suspense>
+    );
+  }
   // The empty box has the icon's size; the shape follows in a transition.
   return (
     <span className={className ? `inline-icon ${className}` : 'inline-icon'} style={style} aria-hidden="true">
@@ -73,38 +83,9 @@ export function InlineIcon({ icon, size, color, className }: InlineIconProps) {
 
 /** An app glyph by code point, drawn inline when it is an Ionicons shape. */
 export function InlineGlyph({ codePoint, size = '24px', color }: { codePoint: number; size?: string; color?: string }) {
-  const glyph = QorvIcons.get(codePoint);
-  if (typeof glyph !== 'string') return <QorvIcon codePoint={codePoint} size={size} color={color} />;
+  const glyph = homeIconOf(codePoint);
+  if (glyph === undefined) return <OtherGlyph codePoint={codePoint} size={size} color={color} />;
   return <InlineIcon icon={glyph} size={size} color={color} className="inline-glyph" />;
-}
-
-/** The class drawing each icon as a mask, its rule added once; null when the icon cannot be a mask. */
-const maskClasses = new Map<string, string | null>();
-let maskSheet: CSSStyleSheet | null = null;
-
-function maskClassOf(icon: string): string | null {
-  const known = maskClasses.get(icon);
-  if (known !== undefined) return known;
-  let name: string | null = null;
-  const address = maskAddress(icon);
-  if (address !== null) {
-    try {
-      if (!maskSheet) {
-        const element = document.createElement('style');
-        element.dataset.maskIcons = '';
-        document.head.append(element);
-        maskSheet = element.sheet;
-      }
-      if (!maskSheet) throw new Error('no style sheet');
-      const candidate = `mask-icon-${maskClasses.size}`;
-      maskSheet.insertRule(`.${candidate} { -webkit-mask-image: ${address}; mask-image: ${address}; }`);
-      name = candidate;
-    } catch (error) {
-      debugLog(`[INLINE ICON]: no mask for an icon: ${String(error)}`);
-    }
-  }
-  maskClasses.set(icon, name);
-  return name;
 }
 
 /**
@@ -120,7 +101,16 @@ export function MaskIcon({ icon, size, color, className }: InlineIconProps) {
 
 /** An app glyph by code point, as a `MaskIcon` when it is an Ionicons shape; sized by the text around it when no size is given. */
 export function MaskGlyph({ codePoint, size, color }: { codePoint: number; size?: string; color?: string }) {
-  const glyph = QorvIcons.get(codePoint);
-  if (typeof glyph !== 'string') return <QorvIcon codePoint={codePoint} size={size} color={color} />;
+  const glyph = homeIconOf(codePoint);
+  if (glyph === undefined) return <OtherGlyph codePoint={codePoint} size={size} color={color} />;
   return <MaskIcon icon={glyph} size={size} color={color} className="inline-glyph" />;
+}
+
+/** A glyph of the rest of the table, its room kept while the table loads. */
+function OtherGlyph({ codePoint, size = '24px', color }: { codePoint: number; size?: string; color?: string }) {
+  return (
+    <Suspense fallback={<span style={{ display: 'inline-block', width: size, height: size, flexShrink: 0 }} aria-hidden="true" />}>
+      <QorvIcon codePoint={codePoint} size={size} color={color} />
+    </Suspense>
+  );
 }

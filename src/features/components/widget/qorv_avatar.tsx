@@ -41,17 +41,22 @@ export function QorvAvatar({
   const anonymous = isAnonymous(member.id);
   const label = `${anonymous ? Language.anonymous : (member.id ?? '')} ${Language.avatar}`;
   const tap = onTap ?? (anonymous ? undefined : () => openUserInfo(member.id));
-  const image =
-    picture.kind === 'packaged' ? (
-      <img className="qorv-avatar-picture" src={packagedImageUrl(picture.path)} alt="" />
+  // A network picture's own box is the circle: one element less in every list row.
+  const circle =
+    picture.kind === 'packaged' || !tap ? (
+      <span
+        className="qorv-avatar-circle"
+        style={{ borderWidth: w(0.5) }}
+        {...(tap ? {} : { role: 'img', 'aria-label': label })}
+      >
+        {picture.kind === 'packaged' ? (
+          <img className="qorv-avatar-picture" src={packagedImageUrl(picture.path)} alt="" />
+        ) : (
+          <CachedImage className="qorv-avatar-picture" src={picture.url} alt="" width="100%" height="100%" />
+        )}
+      </span>
     ) : (
-      <CachedImage
-        className="qorv-avatar-picture"
-        src={picture.url}
-        alt=""
-        width="100%"
-        height="100%"
-      />
+      <CachedImage className="qorv-avatar-circle" src={picture.url} alt="" style={{ borderWidth: w(0.5) }} />
     );
   return (
     <InkContainer
@@ -63,22 +68,14 @@ export function QorvAvatar({
       label={label}
       style={{ flexShrink: 0 }}
     >
-      <span
-        className="qorv-avatar-circle"
-        style={{ borderWidth: w(0.5) }}
-        {...(tap ? {} : { role: 'img', 'aria-label': label })}
-      >
-        {image}
-      </span>
+      {circle}
       {showGender && (
-        <span className="qorv-avatar-badge">
-          <GenderIcon
-            gender={genderTypeOf(member.gender)}
-            height={`calc(${height} / 3)`}
-            width={`calc(${width} / 3)`}
-            iconSize={`calc(${width} / 3.5)`}
-          />
-        </span>
+        <GenderIcon
+          gender={genderTypeOf(member.gender)}
+          height={`calc(${height} / 3)`}
+          width={`calc(${width} / 3)`}
+          iconSize={`calc(${width} / 3.5)`}
+        />
       )}
     </InkContainer>
   );

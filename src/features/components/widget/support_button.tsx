@@ -2,7 +2,7 @@
 // and the collect star of a thread.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Language } from '../../../constants/language';
-import { QorvIcon } from '../../../constants/qorv_icons';
+import { QorvIcon } from './qorv_icon';
 import { sp } from '../../../constants/screen';
 import { debugLog } from '../../../utils/text/debug_log';
 import './support_button.css';

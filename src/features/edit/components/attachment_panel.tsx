@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { Language } from '../../../constants/language';
-import { QorvIcon } from '../../../constants/qorv_icons';
+import { QorvIcon } from '../../components/widget/qorv_icon';
 import { h, r, sp, w } from '../../../constants/screen';
 import { FileExtension, type PickedFile } from '../../../local/conversions';
 import { debugLog } from '../../../local/debug_log';

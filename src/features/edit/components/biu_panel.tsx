@@ -3,7 +3,7 @@
 import { IonIcon } from '../../components/ionic/ion_icon';
 import { colorPaletteOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { QorvIcon } from '../../../constants/qorv_icons';
+import { QorvIcon } from '../../components/widget/qorv_icon';
 import { h, r, sp, w } from '../../../constants/screen';
 import { cssColor } from '../../../constants/theme';
 import type { TextLabel } from '../../../utils/text/text_label';

@@ -1,4 +1,4 @@
-import { QorvIcon, type QorvIconProps } from '../../../constants/qorv_icons';
+import { QorvIcon, type QorvIconProps } from '../../components/widget/qorv_icon';
 
 /** A glyph beside a control's own label, kept out of the accessibility tree as a whole. */
 export function HiddenIcon(props: QorvIconProps) {

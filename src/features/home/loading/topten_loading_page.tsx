@@ -1,5 +1,5 @@
 // What the top ten shows while the day's list loads.
-import { QorvIcon } from '../../../constants/qorv_icons';
+import { QorvHomeIcon as QorvIcon } from '../../components/widget/qorv_home_icon';
 import { h, sp, w } from '../../../constants/screen';
 import { SkeletonCard } from './skeleton_card';
 import './home_loading.css';

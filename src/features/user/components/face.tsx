@@ -8,10 +8,10 @@ import { Language } from '../../../constants/language';
 import { QorvIcons } from '../../../constants/qorv_icons';
 import type { User } from '../../../remote/model/forum';
 import { packagedImageUrl } from '../../components/widget/cached_image_assets';
+import { usePicture } from '../../components/widget/cached_image_source';
 import { genderBadges, genderTypeOf, GenderType } from '../../components/widget/gender_type';
 import { openUserInfo } from '../../components/widget/qorv_avatar';
 import { avatarPicture, isAnonymous, placeholderUser } from '../../components/widget/qorv_avatar_picture';
-import { useFaceAddress } from './face_address';
 import '../user.css';
 
 export interface FaceProps {
@@ -52,7 +52,7 @@ export function Face({ user, size, showGender }: FaceProps) {
   ensureBadgeRules();
   const member = user ?? placeholderUser();
   const picture = avatarPicture(member);
-  const face = useFaceAddress(picture.kind === 'network' ? picture.url : '');
+  const face = usePicture(picture.kind === 'network' ? picture.url : undefined);
   const anonymous = isAnonymous(member.id);
   const label = `${anonymous ? Language.anonymous : (member.id ?? '')} ${Language.avatar}`;
   const state = picture.kind === 'packaged' ? 'ready' : face.kind;

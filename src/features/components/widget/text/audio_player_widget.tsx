@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Language } from '../../../../constants/language';
-import { QorvIcon } from '../../../../constants/qorv_icons';
+import { QorvIcon } from '../qorv_icon';
 import { h, r, sp, w } from '../../../../constants/screen';
 import { debugLog } from '../../../../local/debug_log';
 import { IntExtension } from '../../../../utils/extension/int_extension';

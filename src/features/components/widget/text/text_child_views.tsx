@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { Language } from '../../../../constants/language';
-import { QorvIcon } from '../../../../constants/qorv_icons';
+import { QorvIcon } from '../qorv_icon';
 import { sp, w } from '../../../../constants/screen';
 import { Navigation } from '../../../../router/navigation';
 import { TextLabel, type TextElement, type TextParserAttachment } from '../../../../utils/text';

@@ -16,6 +16,8 @@ export interface TextParserWidgetProps {
   content: string;
   /** The post's attachments in the forum's order, or the composer's picked files. */
   attachment?: readonly TextParserAttachment[];
+  /** More classes for the post's block, so a card needs no box of its own around it. */
+  className?: string;
 }
 
 const noAttachments: readonly TextParserAttachment[] = Object.freeze([]);
@@ -35,29 +37,36 @@ const activate = (action: () => void) => (event: KeyboardEvent) => {
 export const TextParserWidget = memo(function TextParserWidget({
   content,
   attachment = noAttachments,
+  className,
 }: TextParserWidgetProps) {
   const selfId = selfUserId();
-  const pieces = useMemo(
+  const post = useMemo(
     () => laidOutPost(content, attachment.length, selfId),
     [content, attachment.length, selfId],
   );
   return (
-    <div className="text-parser">
-      {drawPieces(pieces, attachment)}
-      <TextQuoteWidget content={content} />
+    <div className={className ? `text-parser ${className}` : 'text-parser'}>
+      {drawPieces(post.pieces, attachment)}
+      <TextQuoteWidget quote={post.quote} />
     </div>
   );
 });
+
+/** A post as drawn: its pieces and the quoted block it replies to. */
+interface LaidOutPost {
+  readonly pieces: readonly Piece[];
+  readonly quote: string;
+}
 
 /**
  * Posts laid out lately, by content: a list row scrolled back into view, or
  * the same post in the popular floors and in its page, is not parsed again.
  * Nothing downstream changes the pieces.
  */
-const laidOut = new Map<string, readonly Piece[]>();
+const laidOut = new Map<string, LaidOutPost>();
 const laidOutKept = 200;
 
-function laidOutPost(content: string, attachmentCount: number, selfId: string | null): readonly Piece[] {
+function laidOutPost(content: string, attachmentCount: number, selfId: string | null): LaidOutPost {
   const key = `${attachmentCount}\u0000${selfId ?? ''}\u0000${content}`;
   const known = laidOut.get(key);
   if (known) {
@@ -66,10 +75,13 @@ function laidOutPost(content: string, attachmentCount: number, selfId: string | 
     laidOut.set(key, known);
     return known;
   }
-  const pieces = layoutPost(TextParser.parse(content), attachmentCount, selfId);
-  laidOut.set(key, pieces);
+  const post: LaidOutPost = {
+    pieces: layoutPost(TextParser.parse(content), attachmentCount, selfId),
+    quote: TextParser.stripTail(TextParser.getQuote(content)),
+  };
+  laidOut.set(key, post);
   if (laidOut.size > laidOutKept) laidOut.delete(laidOut.keys().next().value!);
-  return pieces;
+  return post;
 }
 
 /** The pieces in order; neighbouring text of one tap target shares one link. */

@@ -1,10 +1,7 @@
-import { useMemo } from 'react';
 import { h, r, sp, w } from '../../../../constants/screen';
-import { TextParser } from '../../../../utils/text';
 
 /** The quoted block of the post replied to, in grey; nothing when the post quotes none. */
-export function TextQuoteWidget({ content }: { content: string }) {
-  const quote = useMemo(() => TextParser.stripTail(TextParser.getQuote(content)), [content]);
+export function TextQuoteWidget({ quote }: { quote: string }) {
   if (quote === '') return null;
   return (
     <span

@@ -3,7 +3,9 @@ import { KeyDao } from '../../../../local/key_dao';
 import type { Article, FileElement } from '../../../../remote/model/forum';
 import type { BannerElement } from '../../../../remote/model/welcome';
 import { StringExtension } from '../../../../utils/extension/string_extension';
-import { TextParser } from '../../../../utils/text/text_parser';
+import { parseEmoji } from '../../../../utils/text/emoji_codes';
+import { parsePreviewText } from '../../../../utils/text/preview_text';
+import { stripTail } from '../../../../utils/text/signature_tail';
 
 /** One cover of a card: which file and the count it is marked with. */
 export interface Cover {
@@ -33,13 +35,13 @@ export function topTenCovers(n: number): Cover[] {
 /** The timeline's preview: emoji codes, then the preview rules, then the signature tail. */
 export function timelinePreview(content: string | undefined): string {
   const text = content ?? '';
-  if (TextParser.stripTail(TextParser.parseEmoji(text)).trim() === '') return '';
-  return TextParser.stripTail(TextParser.parsePreviewText(TextParser.parseEmoji(text))).trim();
+  if (stripTail(parseEmoji(text)).trim() === '') return '';
+  return stripTail(parsePreviewText(parseEmoji(text))).trim();
 }
 
 /** The top ten's preview: the signature tail first, no emoji codes. */
 export function topTenPreview(content: string | undefined): string {
-  return TextParser.parsePreviewText(TextParser.stripTail(content ?? '')).trim();
+  return parsePreviewText(stripTail(content ?? '')).trim();
 }
 
 const topTenAudio = /\.(mp3|wav|wma|amr|ogg)$/i;

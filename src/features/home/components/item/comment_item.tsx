@@ -48,6 +48,12 @@ export function cardCorners(isStart: boolean, isLast: boolean): string {
   return `${top} ${top} ${bottom} ${bottom}`;
 }
 
+/** The avatar a moment after its card: only this slot draws again when it comes. */
+function StagedAvatar({ user }: { user: Article['user'] }) {
+  const shown = useStaged();
+  return shown ? <QorvAvatar user={user} showGender /> : <span className="comment-item-avatar-slot" />;
+}
+
 export function CommentItem(props: CommentItemProps) {
   const {
     article,
@@ -63,7 +69,6 @@ export function CommentItem(props: CommentItemProps) {
     onDeletedTap,
     onDeleted,
   } = props;
-  const avatarShown = useStaged();
 
   if (!canShow) {
     // The block of cards still ends with curved corners.
@@ -101,30 +106,25 @@ export function CommentItem(props: CommentItemProps) {
       onTap={onTap}
       onLongPress={openSheet}
     >
-      <div className="post-card-row" data-floor={article.id}>
-        {avatarShown ? <QorvAvatar user={article.user} showGender /> : <span className="comment-item-avatar-slot" />}
-        <div className="post-card-column comment-item-column">
-          <div className="comment-item-header">
-            <span className="comment-item-author">{article.user?.id ?? ''}</span>
-            {isLandlord && <span className="comment-item-landlord">楼主</span>}
-            <span className="post-card-flex" />
-            <span className="post-card-muted comment-item-floor">{floorLabel(article.position)}</span>
-          </div>
-          <div className="post-card-content comment-item-content">
-            <TextParserWidget
-              content={article.content ?? ''}
-              attachment={article.attachment ? AttachmentExtension.toTextParserAttachment(article.attachment) : noFiles}
-            />
-          </div>
-          <div className="comment-item-footer">
-            <span className="post-card-muted comment-item-time">
-              {article.postTime === undefined ? '' : IntExtension.expressTime(article.postTime)}
-            </span>
-            <span className="post-card-flex" />
-            <ThumbPanel article={article} onMoreTap={openSheet} />
-          </div>
-          {!isLast && <div className="post-card-divider comment-item-divider" />}
+      <StagedAvatar user={article.user} />
+      <div className="post-card-column comment-item-column" data-floor={article.id}>
+        <div className="comment-item-header">
+          <span className="comment-item-author">{article.user?.id ?? ''}</span>
+          {isLandlord && <span className="comment-item-landlord">楼主</span>}
+          <span className="post-card-muted comment-item-floor">{floorLabel(article.position)}</span>
         </div>
+        <TextParserWidget
+          className="post-card-content comment-item-content"
+          content={article.content ?? ''}
+          attachment={article.attachment ? AttachmentExtension.toTextParserAttachment(article.attachment) : noFiles}
+        />
+        <div className="comment-item-footer">
+          <span className="post-card-muted comment-item-time">
+            {article.postTime === undefined ? '' : IntExtension.expressTime(article.postTime)}
+          </span>
+          <ThumbPanel article={article} onMoreTap={openSheet} />
+        </div>
+        {!isLast && <div className="post-card-divider comment-item-divider" />}
       </div>
     </InkContainer>
   );

@@ -1,11 +1,11 @@
-import { QorvIcon } from '../../../../constants/qorv_icons';
+import { QorvHomeIcon } from '../../../components/widget/qorv_home_icon';
 import { h, sp, w } from '../../../../constants/screen';
 import { BoardColorProvider } from '../../../../constants/theme';
 import type { Article } from '../../../../remote/model/forum';
 import { Navigation } from '../../../../router/navigation';
 import { SearchSolver } from '../../../../tasks/search_solver';
 import { StringExtension } from '../../../../utils/extension/string_extension';
-import { TextParser } from '../../../../utils/text/text_parser';
+import { parseEmoji } from '../../../../utils/text/emoji_codes';
 import { BoardArgument } from '../../../components/argument/board_argument';
 import { LabelCard } from '../../../components/item/label_card';
 import { QorvAvatar } from '../../../components/widget/qorv_avatar';
@@ -46,7 +46,7 @@ export function TopTenItem({ article, onTap }: { article: Article; onTap?: () =>
         </span>
       </div>
       <div className="home-card-title" style={{ fontSize: sp(15), margin: `${h(8)} 0 ${h(4)}` }}>
-        {TextParser.parseEmoji(StringExtension.stripLastParentheses(article.title ?? ''))}
+        {parseEmoji(StringExtension.stripLastParentheses(article.title ?? ''))}
       </div>
       {n > 2 ? (
         <>
@@ -85,9 +85,9 @@ export function TopTenItem({ article, onTap }: { article: Article; onTap?: () =>
         </div>
       )}
       <div className="home-card-bottom" style={{ marginTop: h(4), fontSize: sp(10) }}>
-        <QorvIcon codePoint={59684} size={sp(13)} color="var(--qorv-icon)" label="参与人数" />
+        <QorvHomeIcon codePoint={59684} size={sp(13)} color="var(--qorv-icon)" label="参与人数" />
         <span style={{ marginLeft: w(3) }}>{article.idCount ?? ''}</span>
-        <QorvIcon
+        <QorvHomeIcon
           codePoint={59676}
           size={sp(13)}
           color="var(--qorv-icon)"

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '../../../components/ionic/ion_icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { Language } from '../../../../constants/language';
-import { QorvIcon, type QorvIconProps } from '../../../../constants/qorv_icons';
+import { QorvIcon, type QorvIconProps } from '../../../components/widget/qorv_icon';
 import { h, r, sp, w } from '../../../../constants/screen';
 import './detail_screen.css';
 

@@ -44,7 +44,11 @@ function DeletedView() {
   );
 }
 
-const Floor = observer(function Floor({ vm, article, isLast }: { vm: DetailViewModel; article: Article; isLast: boolean }) {
+/**
+ * A floor's card, drawn inside its row's observer: one MobX reaction a row,
+ * rather than one for the row and another for its card.
+ */
+function floorCard(vm: DetailViewModel, article: Article, isLast: boolean) {
   const author = article.user?.id ?? '';
   return (
     <CommentItem
@@ -61,7 +65,7 @@ const Floor = observer(function Floor({ vm, article, isLast }: { vm: DetailViewM
       onFilterTap={() => void vm.lookOnly(author)}
     />
   );
-});
+}
 
 /** A skeleton post while the row's page is on its way. */
 function FloorSkeleton({ isLast }: { isLast: boolean }) {
@@ -84,7 +88,7 @@ const PagedRow = observer(function PagedRow({ vm, row }: { vm: DetailViewModel; 
   return (
     <div className="detail-row" data-row={`${row.kind}-${row.index}`} style={{ minHeight: 1 }}>
       {article ? (
-        <Floor vm={vm} article={article} isLast={row.isLast} />
+        floorCard(vm, article, row.isLast)
       ) : pageHere ? null : (
         <FloorSkeleton isLast={row.isLast} />
       )}
@@ -117,7 +121,7 @@ const Row = observer(function Row({ vm, row }: { vm: DetailViewModel; row: Detai
       );
     case 'hot': {
       const article = thread.likeArticles?.[row.index];
-      return <div className="detail-row">{article && <Floor vm={vm} article={article} isLast={row.isLast} />}</div>;
+      return <div className="detail-row">{article && floorCard(vm, article, row.isLast)}</div>;
     }
     case 'totalHeader':
       return (
@@ -259,7 +263,12 @@ const ThreadView = observer(function ThreadView({ vm }: { vm: DetailViewModel })
                   data={sections.rows}
                   computeItemKey={(index, row) => ('index' in row ? `${row.kind}-${row.index}` : `${row.kind}-${index}`)}
                   increaseViewportBy={400}
-                  itemContent={(_, row) => <Row vm={vm} row={row} />}
+                  // Rows are measured as their resize is reported, while layout is fresh,
+                  // not in a frame callback that would lay the page out again.
+                  skipAnimationFrameInResizeObserver
+                  itemContent={(_, row) =>
+                    row.kind === 'floor' || row.kind === 'author' ? <PagedRow vm={vm} row={row} /> : <Row vm={vm} row={row} />
+                  }
                 />
               )
             );

@@ -119,7 +119,13 @@ const Reader = observer(function Reader({ vm }: { vm: LocalDetailViewModel }) {
         actions={<SupportButton icon={0xe93e} likedIcon={0xe93f} isLiked={first?.collect === true} color="#FFC27A" iconSize={sp(18)} label="收藏" />}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <Virtuoso style={{ height: '100%' }} data={rows} increaseViewportBy={400} itemContent={(_, row) => render(row)} />
+        <Virtuoso
+          style={{ height: '100%' }}
+          data={rows}
+          increaseViewportBy={400}
+          skipAnimationFrameInResizeObserver
+          itemContent={(_, row) => render(row)}
+        />
       </div>
     </div>
   );

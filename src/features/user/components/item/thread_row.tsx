@@ -34,10 +34,10 @@ export function ThreadRow({ title, boardName, chip, threadId, author, time, marg
       margin={margin}
       padding={padding}
       decoration={decoration}
+      semantics="layer"
       label={title}
       onTap={() => void Navigation.push('/main/detail', new DetailArgument(boardName, threadId))}
       onLongPress={onLongPress}
-      stagedRipple
     >
       <div className="user-thread-line">
         <span className="user-row-title user-thread-title">{TextParser.parseEmoji(title)}</span>

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { LanguageMessage } from '../../../../constants/language';
-import { QorvIcon } from '../../../../constants/qorv_icons';
+import { QorvIcon } from '../../../components/widget/qorv_icon';
 import { h, sp, w } from '../../../../constants/screen';
 import { debugLog } from '../../../../local/debug_log';
 import type { Message } from '../../../../local/model/message';
@@ -32,38 +32,70 @@ const StatusSign = observer(function StatusSign({ vm }: { vm: ChatViewModel }) {
   return <span className="user-spinner" role="progressbar" aria-label="刷新中" style={{ width: sp(14), height: sp(14), color: 'var(--qorv-icon)' }} />;
 });
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * A body that did not come, handed to the shared frame with what it could not
+ * get, so the row shows and retries it as every frame does.
+ */
+function troubleFrame(vm: ChatViewModel, message: Message, trouble: Result): () => Promise<Result> {
+  let first: Result | undefined = trouble;
+  return () => {
+    const known = first;
+    first = undefined;
+    return known ? Promise.resolve(known) : vm.loadBody(message);
+  };
+}
 
-/** One bubble; built when it comes into view, and only then asks for its body. */
+/**
+ * The answer for a row's body: asked for once, when the row is built (a
+ * redraw asks nothing), in the next task, out of the frame the list scrolls in.
+ */
+function useBody(vm: ChatViewModel, message: Message): Result | undefined {
+  const [answer, setAnswer] = useState<Result | undefined>(undefined);
+  const built = useRef(message);
+  const needed = message.content === undefined;
+  useEffect(() => {
+    if (!needed) return;
+    let alive = true;
+    const timer = setTimeout(() => void vm.loadBody(built.current).then((result) => alive && setAnswer(result)), 0);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [vm, needed]);
+  return answer;
+}
+
+/**
+ * One bubble, light while all goes well (a row of a fling affords no more);
+ * a body that did not come is left to the shared frame.
+ */
 const Row = memo(function Row({ vm, message }: { vm: ChatViewModel; message: Message }) {
-  // Stable props: a redraw of the list is no reason for the frame to fetch again.
-  // A body to fetch is asked for in the next task, out of the frame the list scrolls in.
-  const load = useMemo(
-    () => (message.content !== undefined ? () => vm.loadBody(message) : () => nextTask().then(() => vm.loadBody(message))),
-    [vm, message],
+  const answer = useBody(vm, message);
+  const item = useCallback(
+    (loaded: Message) => (
+      <MessageItem
+        message={loaded}
+        onReplyTap={() => vm.prepareReply(loaded)}
+        onForwardTap={() => {
+          vm.choose(loaded);
+          void Navigation.push('/main/message/chat/forwardMail', new ForwardMailArgument(loaded));
+        }}
+        onDeleteTap={() => {
+          vm.choose(loaded);
+          void vm.deleteMail();
+        }}
+      />
+    ),
+    [vm],
   );
-  const builder = useCallback(
-    (result: Result) => {
-      const loaded = (result.data as Message | undefined) ?? message;
-      return (
-        <MessageItem
-          message={loaded}
-          onReplyTap={() => vm.prepareReply(loaded)}
-          onForwardTap={() => {
-            vm.choose(loaded);
-            void Navigation.push('/main/message/chat/forwardMail', new ForwardMailArgument(loaded));
-          }}
-          onDeleteTap={() => {
-            vm.choose(loaded);
-            void vm.deleteMail();
-          }}
-        />
-      );
-    },
-    [vm, message],
-  );
+  const builder = useCallback((result: Result) => item((result.data as Message | undefined) ?? message), [item, message]);
+  // Still on its way, the bubble is drawn without its actions.
   const loading = useCallback(() => <MessageItem message={message} />, [message]);
-  return <SolverWidget future={load} builder={builder} onLoading={loading} />;
+  const trouble = answer && answer.state !== ResultState.success ? answer : undefined;
+  const future = useMemo(() => (trouble ? troubleFrame(vm, message, trouble) : undefined), [vm, message, trouble]);
+  if (future) return <SolverWidget future={future} builder={builder} onLoading={loading} />;
+  if (answer) return builder(answer);
+  return message.content === undefined ? loading() : item(message);
 });
 
 const ConversationList = observer(function ConversationList({ vm }: { vm: ChatViewModel }) {

@@ -2,7 +2,7 @@ import { IonButtons } from '../../../../components/ionic/ion_buttons';
 import { IonHeader } from '../../../../components/ionic/ion_header';
 import { IonTitle } from '../../../../components/ionic/ion_title';
 import { IonToolbar } from '../../../../components/ionic/ion_toolbar';
-import { QorvIcon } from '../../../../../constants/qorv_icons';
+import { QorvIcon } from '../../../../components/widget/qorv_icon';
 import { Navigation } from '../../../../../router/navigation';
 import './flag_screens.css';
 

@@ -1,15 +1,12 @@
 // The app's own glyphs are named by code point (the icon font `qorv_icons`);
 // each code point is drawn with an openly licensed Ionicons shape, and the
 // three text-style glyphs with a letter of our own.
-import { IonIcon } from '../features/components/ionic/ion_icon';
 import {
-  addCircle,
   arrowDown,
   arrowUp,
   attachOutline,
   banOutline,
   chatbubbleEllipsesOutline,
-  chatbubbleOutline,
   checkmark,
   chevronBack,
   close,
@@ -18,29 +15,21 @@ import {
   copyOutline,
   createOutline,
   downloadOutline,
-  ellipsisHorizontal,
   eyeOffOutline,
   eyeOutline,
-  female,
   flame,
-  home,
-  homeOutline,
   imageOutline,
   listOutline,
   mailOutline,
-  male,
-  maleFemale,
   moonOutline,
   musicalNotesOutline,
   optionsOutline,
   pause,
   pencil,
-  person,
   personCircleOutline,
   personOutline,
   phonePortraitOutline,
   resizeOutline,
-  searchOutline,
   settingsOutline,
   shareSocialOutline,
   star,
@@ -50,17 +39,23 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { QorvHomeIcons } from './qorv_icons_home';
 
 /** A glyph drawn as a letter (the editor's text-style buttons). */
-interface LetterGlyph {
+export interface LetterGlyph {
   letter: string;
   style: CSSProperties;
 }
 
-type Glyph = string | LetterGlyph;
+/** An Ionicons shape (an SVG data address), or a letter. */
+export type Glyph = string | LetterGlyph;
 
 /** Every code point the app uses, with the shape that draws it. */
 export const QorvIcons: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
+  ...Object.entries(QorvHomeIcons).map(([codePoint, shape]): [number, Glyph] => [
+    Number(codePoint),
+    shape,
+  ]),
   [0xe904, listOutline], // the floors header
   [0xe905, chevronBack], // back, in every app bar
   [0xe908, trashOutline], // delete; empty the blacklist
@@ -74,29 +69,17 @@ export const QorvIcons: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
   [0xe912, createOutline], // edit a post
   [0xe915, banOutline], // add to the blacklist
   [0xe917, eyeOffOutline], // off the blacklist; hide a member's posts
-  [0xe91b, female], // gender: female
-  [0xe91c, chatbubbleOutline], // reply count
   [0xe91d, flame], // the hot header
   [0xe91e, eyeOutline], // look only at the author
   [0xe91f, resizeOutline], // the text size menu
   [0xe923, eyeOutline], // the password shown
-  [0xe924, personOutline], // the author of a card
   [0xe925, eyeOffOutline], // the password hidden
-  [0xe926, home], // home tab, selected
-  [0xe927, homeOutline], // home tab
   [0xe928, { letter: 'I', style: { fontStyle: 'italic', fontFamily: 'serif', fontWeight: 700 } }], // italic
   [0xe929, mailOutline], // messages
-  [0xe92a, male], // gender: male
-  [0xe92c, person], // me tab, selected
-  [0xe92d, personOutline], // me tab
-  [0xe92e, ellipsisHorizontal], // more
   [0xe92f, musicalNotesOutline], // an audio tile
   [0xe932, pause], // the audio player, playing
   [0xe933, imageOutline], // a picture tile
   [0xe935, personOutline], // the look-only header
-  [0xe936, addCircle], // post tab
-  [0xe937, searchOutline], // search
-  [0xe939, maleFemale], // gender: unknown
   [0xe93a, settingsOutline], // settings
   [0xe93b, shareSocialOutline], // share
   [0xe93c, arrowDown], // floors in order
@@ -114,47 +97,3 @@ export const QorvIcons: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
   [0xe953, closeOutline], // cancel
   [0xe954, optionsOutline], // edit the favourite boards
 ]);
-
-export interface QorvIconProps {
-  /** The glyph's code point in `qorv_icons` (0xE905, or 59653). */
-  codePoint: number;
-  /** A CSS length; 24px when absent. */
-  size?: string;
-  /** A CSS colour; the text colour when absent. */
-  color?: string;
-  /** The glyph's meaning for assistive technology; decorative when absent. */
-  label?: string;
-  className?: string;
-  style?: CSSProperties;
-}
-
-export function QorvIcon({ codePoint, size = '24px', color, label, className, style }: QorvIconProps) {
-  const glyph = QorvIcons.get(codePoint);
-  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': 'true' as const };
-  const box: CSSProperties = { fontSize: size, color, flexShrink: 0, ...style };
-  if (glyph === undefined || typeof glyph === 'string') {
-    // An unknown code point keeps its room, so a layout never jumps.
-    if (glyph === undefined) {
-      return <span className={className} style={{ display: 'inline-block', width: size, height: size, ...style }} {...a11y} />;
-    }
-    return <IonIcon icon={glyph} className={className} style={box} {...a11y} />;
-  }
-  return (
-    <span
-      className={className}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '1em',
-        height: '1em',
-        lineHeight: 1,
-        ...box,
-        ...glyph.style,
-      }}
-      {...a11y}
-    >
-      {glyph.letter}
-    </span>
-  );
-}

@@ -2,21 +2,30 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleForum, type SampleForum } from '../../../../sample-forum/server';
 import { ImageCache } from '../../../local/image_cache/image_cache';
 import { ImageIndex } from '../../../local/image_cache/image_index';
-import { LocalImageIndexPort, memoryIndexStorage } from '../../../local/image_cache/image_index_port';
+import {
+  LocalImageIndexPort,
+  memoryIndexStorage,
+} from '../../../local/image_cache/image_index_port';
 import { setPlatformImageCache } from '../../../local/image_cache/platform_image_cache';
 import { NodeFileAccess } from '../../../platform/files/node_file_access';
 import { FetchTransport } from '../../../platform/http/fetch_transport';
-import { faceOf, facesKept, type FaceSource, type FaceState } from './face_address';
+import {
+  idleKeptMs,
+  pictureOf,
+  picturesKept,
+  type PictureSource,
+  type PictureState,
+} from './cached_image_source';
 
 let sqlite3: Sqlite3Static;
 let forum: SampleForum;
 let dir: string;
 let run = 0;
-/** The addresses the picture cache was asked for: a face the store already holds asks nothing. */
+/** The addresses the picture cache was asked for: a picture the store already holds asks nothing. */
 let asked: string[] = [];
 
 beforeAll(async () => {
@@ -47,10 +56,10 @@ beforeEach(() => {
   forum.clearLog();
 });
 
-/** A face address no other test reads, so the store's memory of earlier tests does not answer it. */
+/** A picture address no other test reads, so the store's memory of earlier tests does not answer it. */
 const fresh = (name: string) => `${forum.origin}/static/welcome/1.png?face=${run}-${name}`;
 
-function settled(face: FaceSource): Promise<FaceState> {
+function settled(face: PictureSource): Promise<PictureState> {
   if (face.get().kind !== 'loading') return Promise.resolve(face.get());
   return new Promise((done) => {
     const stop = face.subscribe(() => {
@@ -60,18 +69,18 @@ function settled(face: FaceSource): Promise<FaceState> {
   });
 }
 
-describe("the rows' faces", () => {
-  it('reads a face once for every row that shows it, the access token aside', async () => {
+describe('the shared pictures', () => {
+  it('reads a picture once for every image that shows it, the access token aside', async () => {
     forum.state.tokens.set('one', 'SampleUser');
     forum.state.tokens.set('two', 'SampleUser');
     const address = fresh('shared');
-    const first = faceOf(`${address}&oauth_token=one`);
-    const second = faceOf(`${address}&oauth_token=two`);
+    const first = pictureOf(`${address}&oauth_token=one`);
+    const second = pictureOf(`${address}&oauth_token=two`);
     expect(first).toBe(second);
     expect(first.get()).toEqual({ kind: 'loading' });
     const state = await settled(first);
     expect(state).toEqual({ kind: 'ready', address: expect.stringMatching(/^blob:/) });
-    expect(faceOf(address).get()).toBe(state);
+    expect(pictureOf(address).get()).toBe(state);
     expect(asked).toHaveLength(1);
   });
 
@@ -81,33 +90,54 @@ describe("the rows' faces", () => {
     ['/static/welcome/1.png', 'a bare path'],
     ['javascript:alert(1)', 'a script address'],
   ])('fails at once, reading nothing, for %j (%s)', (address) => {
-    expect(faceOf(address).get()).toEqual({ kind: 'failed' });
+    expect(pictureOf(address).get()).toEqual({ kind: 'failed' });
     expect(asked).toEqual([]);
   });
 
-  it('tells a refusal to the rows, and reads the face again for the next row', async () => {
+  it('tells a refusal to the images, and reads the picture again for the next one', async () => {
     const address = fresh('refused');
     forum.script('/static/welcome/1.png', { status: 404, body: 'no' });
-    expect(await settled(faceOf(address))).toEqual({ kind: 'failed' });
-    const again = await settled(faceOf(address));
+    expect(await settled(pictureOf(address))).toEqual({ kind: 'failed' });
+    const again = await settled(pictureOf(address));
     expect(again.kind).toBe('ready');
     expect(asked).toEqual([address, address]);
   });
 
-  it('leaves a face the cache could not reach to the browser, at its own address', async () => {
+  it('leaves a picture the cache could not reach to the browser, at its own address', async () => {
     const address = fresh('dropped');
     forum.script('/static/welcome/1.png', { drop: true });
-    expect(await settled(faceOf(address))).toEqual({ kind: 'ready', address });
+    expect(await settled(pictureOf(address))).toEqual({ kind: 'ready', address });
   });
 
-  it('lets the oldest face go past its limit and reads it again when a row asks', async () => {
+  it('lets the oldest unshown picture go past the limit and reads it again when an image asks', async () => {
     const oldest = fresh('oldest');
-    await settled(faceOf(oldest));
-    for (let i = 0; i < facesKept; i++) await settled(faceOf(fresh(`other-${i}`)));
-    const newest = fresh(`other-${facesKept - 1}`);
+    await settled(pictureOf(oldest));
+    for (let i = 0; i < picturesKept; i++) await settled(pictureOf(fresh(`other-${i}`)));
+    const newest = fresh(`other-${picturesKept - 1}`);
     asked = [];
-    await settled(faceOf(newest));
-    await settled(faceOf(oldest));
+    await settled(pictureOf(newest));
+    await settled(pictureOf(oldest));
     expect(asked).toEqual([oldest]);
+  });
+
+  it('keeps a picture an image shows past the limit, and lets it go a while after the last image', async () => {
+    const shown = fresh('shown');
+    const source = pictureOf(shown);
+    const stop = source.subscribe(() => undefined);
+    await settled(source);
+    for (let i = 0; i < picturesKept + 1; i++) await settled(pictureOf(fresh(`crowd-${i}`)));
+    asked = [];
+    expect(pictureOf(shown)).toBe(source);
+    vi.useFakeTimers();
+    try {
+      stop();
+      vi.advanceTimersByTime(idleKeptMs - 1);
+      expect(pictureOf(shown)).toBe(source);
+      vi.advanceTimersByTime(idleKeptMs);
+    } finally {
+      vi.useRealTimers();
+    }
+    await settled(pictureOf(shown));
+    expect(asked).toEqual([shown]);
   });
 });

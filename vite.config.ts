@@ -15,8 +15,9 @@ export default defineConfig(({ mode }) => {
       );
     }
   }
+  const roads = startUpRoads();
   return {
-    plugins: [react(), ...licenseListPlugins(), startUpPreloads(startUpModules)],
+    plugins: [react(), ...licenseListPlugins(), startUpPreloads(startUpModules), roads.plugin],
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',
@@ -25,6 +26,8 @@ export default defineConfig(({ mode }) => {
         // Ionic registers each of its components when its module loads, and
         // declares no side-effect freedom: without this every component ships.
         treeshake: { moduleSideEffects: ionicSideEffects },
+        // The entry keeps its own modules, though the start-up steps import them too.
+        output: { codeSplitting: { includeDependenciesRecursively: false, groups: roads.groups } },
         input: Object.fromEntries(
           Object.entries({ main: 'index.html', harness: 'harness/index.html' }).filter(
             ([name]) => mode !== 'production' || name === 'main',
@@ -49,16 +52,47 @@ const startUpModules = [
   'node_modules/@capacitor/local-notifications/dist/esm/web.js',
 ];
 
+/** The chunks a start loads besides the entry: those holding `wanted` and all they import. */
+function startUpChunks(
+  bundle: Rollup.OutputBundle,
+  entry: Rollup.OutputChunk,
+  wanted: ReadonlySet<string>,
+): Set<Rollup.OutputChunk> {
+  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+  const holding = (id: string) => chunks.find((chunk) => chunk.moduleIds.includes(id));
+  const missing = [...wanted].filter((id) => !holding(id));
+  if (missing.length > 0)
+    throw new Error(`start-up preloads: no chunk holds ${missing.join(', ')}`);
+  const scripts = new Set<Rollup.OutputChunk>();
+  const add = (chunk: Rollup.OutputChunk) => {
+    if (chunk === entry || scripts.has(chunk)) return;
+    scripts.add(chunk);
+    for (const file of chunk.imports) {
+      const imported = bundle[file];
+      if (imported?.type === 'chunk') add(imported);
+    }
+  };
+  for (const id of wanted) add(holding(id)!);
+  return scripts;
+}
+
+// V8 compiles each function of a file with this comment at its top while the
+// file streams in, off the page's thread, instead of on the page's thread at
+// its first call: start-up calls most of what these chunks hold.
+const compileAllHint = '//# allFunctionsCalledOnLoad\n';
+
 /**
  * Names the chunks of `modules` and of all they import in index.html, so that
  * they download and compile while the entry runs instead of when it asks for
- * them; their style sheets come with the entry's.
+ * them; their style sheets come with the entry's. These chunks and the entry
+ * are marked to be compiled whole as they load.
  */
 function startUpPreloads(modules: readonly string[]): Plugin {
   // Module ids are real paths: node_modules may be a link.
   const wanted = new Set(
     modules.map((module) => realpathSync(resolve(import.meta.dirname, module))),
   );
+  const entryModule = realpathSync(resolve(import.meta.dirname, 'src/main.tsx'));
   let base = '/';
   return {
     name: 'qorv:start-up-preloads',
@@ -71,21 +105,7 @@ function startUpPreloads(modules: readonly string[]): Plugin {
       handler(_html, { path, bundle, chunk: entry }) {
         // The client's page only; the harness page starts nothing of it.
         if (path !== '/index.html' || !bundle || !entry) return undefined;
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const holding = (id: string) => chunks.find((chunk) => chunk.moduleIds.includes(id));
-        const missing = [...wanted].filter((id) => !holding(id));
-        if (missing.length > 0)
-          throw new Error(`start-up preloads: no chunk holds ${missing.join(', ')}`);
-        const scripts = new Set<Rollup.OutputChunk>();
-        const add = (chunk: Rollup.OutputChunk) => {
-          if (chunk === entry || scripts.has(chunk)) return;
-          scripts.add(chunk);
-          for (const file of chunk.imports) {
-            const imported = bundle[file];
-            if (imported?.type === 'chunk') add(imported);
-          }
-        };
-        for (const id of wanted) add(holding(id)!);
+        const scripts = startUpChunks(bundle, entry, wanted);
         const already = new Set(entry.imports);
         const entryStyles = new Set(entry.viteMetadata?.importedCss);
         const styles = new Set(
@@ -106,6 +126,72 @@ function startUpPreloads(modules: readonly string[]): Plugin {
         ];
       },
     },
+    generateBundle: {
+      // After minification, which would drop the comment.
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find(
+          (output): output is Rollup.OutputChunk =>
+            output.type === 'chunk' && output.isEntry && output.moduleIds.includes(entryModule),
+        );
+        if (!entry) return;
+        for (const chunk of [entry, ...startUpChunks(bundle, entry, wanted)]) {
+          chunk.code = compileAllHint + chunk.code;
+          // One line more at the top: the source map's lines move with it.
+          const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
+interface ChunkGroup {
+  name: string;
+  test: (id: string) => boolean;
+  priority: number;
+}
+
+/**
+ * The modules every start loads, in two chunks instead of a few dozen (the
+ * page handles each file on its own thread before the entry runs): the
+ * start-up steps', evaluated first, and the interface's with the first
+ * route's. The groups are read off the module graph once it is built.
+ */
+function startUpRoads(): { plugin: Plugin; groups: ChunkGroup[] } {
+  const real = (module: string) => realpathSync(resolve(import.meta.dirname, module));
+  const entry = new Set<string>();
+  const start = new Set<string>();
+  const view = new Set<string>();
+  return {
+    plugin: {
+      name: 'qorv:start-up-roads',
+      apply: 'build',
+      buildEnd() {
+        for (const road of [entry, start, view]) road.clear();
+        const walk = (from: string, into: Set<string>, skip: Set<string>[]) => {
+          const queue = [from];
+          while (queue.length > 0) {
+            const id = queue.pop()!;
+            if (into.has(id) || skip.some((set) => set.has(id))) continue;
+            into.add(id);
+            queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+          }
+        };
+        walk(real('src/main.tsx'), entry, []);
+        walk(real('src/main_start.ts'), start, [entry]);
+        for (const module of startUpModules.filter((module) => module !== 'src/main_start.ts'))
+          walk(real(module), view, [entry, start]);
+      },
+    },
+    groups: [
+      { name: 'start_up', test: (id) => start.has(id), priority: 2 },
+      { name: 'interface', test: (id) => view.has(id), priority: 1 },
+    ],
   };
 }
 

@@ -32,6 +32,9 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+// The console line by which `watchFirstShown` hears of the row.
+const shownLine = 'qorv-bench:shown';
+
 const launch = (profile: string) => launchWithProfile(profile, ['--disable-quic']);
 
 export default async function homeStart(): Promise<boolean> {
@@ -79,6 +82,12 @@ export default async function homeStart(): Promise<boolean> {
         const path = new URL(response.url()).pathname;
         if (path.endsWith('.js')) scripts.add(path);
       });
+      // Taken when the page tells of the row: what comes while the run winds
+      // down (Ionic's idle-time chunks) was not needed to draw it.
+      let beforeRow: string[] | undefined;
+      tab.on('console', (message) => {
+        if (message.text() === shownLine && beforeRow === undefined) beforeRow = [...scripts];
+      });
       const shown = await watchFirstShown(
         tab,
         '[data-page="topten"] .label-card',
@@ -88,7 +97,7 @@ export default async function homeStart(): Promise<boolean> {
       await throttle(tab);
       await tab.goto(address(client));
       const ms = await shown();
-      const loaded = [...scripts];
+      const loaded = beforeRow ?? [...scripts];
       await context.close();
       rmSync(profile, { recursive: true, force: true });
       const files = loaded

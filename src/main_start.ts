@@ -17,6 +17,22 @@ function showFailureWithoutView(error: unknown): void {
   document.getElementById('root')!.replaceChildren(page);
 }
 
+/**
+ * The tab's icon. The browser draws an SVG icon on the page's thread as soon
+ * as the page names it, so the page names it once the first screen is up.
+ */
+function addPageIconAfterFirstFrame(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const icon = document.createElement('link');
+      icon.rel = 'icon';
+      icon.type = 'image/svg+xml';
+      icon.href = `${import.meta.env.BASE_URL}favicon.svg`;
+      document.head.append(icon);
+    }, 0),
+  );
+}
+
 /** Runs start-up, then draws the first route, or says which step failed. */
 export async function main(view: Promise<MainView>): Promise<void> {
   // Marks for the cold-start benchmark: the script is running, start-up is done.
@@ -31,8 +47,10 @@ export async function main(view: Promise<MainView>): Promise<void> {
       (shown) => shown.renderFailure(error),
       () => showFailureWithoutView(error),
     );
+    addPageIconAfterFirstFrame();
     return;
   }
   (await view).render();
+  addPageIconAfterFirstFrame();
 }
 

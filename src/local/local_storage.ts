@@ -16,6 +16,7 @@ import { LabFunctionAdapter } from './model/lab_function';
 import { LocalBlackUserAdapter } from './model/local_black_user';
 import { LocalThreadAdapter } from './model/local_thread';
 import { LocalUserAdapter } from './model/local_user';
+import { boxName } from './box_name';
 
 /** The keys of the box; each member's name is the key it is stored under. */
 export const BoxKey = {
@@ -46,8 +47,6 @@ export const boxAdapters = [
   PaginationAdapter,
   LabFunctionAdapter,
 ] as const;
-
-export const boxName = 'box';
 
 export class LocalStorage {
   /** The process-wide record store; start-up gives it its directory. */

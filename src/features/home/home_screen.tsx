@@ -12,8 +12,7 @@ import { EventSolver } from '../../events/event_solver';
 import { OverScrollEvent } from '../../events/events';
 import { Navigation } from '../../router/navigation';
 import { PreloadPageController, PreloadPageView } from '../components/widget/preload_page_view';
-import { TimeLineModel } from './pages/timeline/time_line_model';
-import { TimeLinePage } from './pages/timeline/time_line_page';
+import type { TimeLineSlot } from './pages/timeline/time_line_page';
 import { TopTenModel } from './pages/top_ten/top_ten_model';
 import { TopTenPage } from './pages/top_ten/top_ten_page';
 import './home_screen.css';
@@ -41,6 +40,10 @@ export class HomePageController extends PreloadPageController {
 // The boards tab and its notice page load apart from the top ten, which the
 // home tabs open on.
 const BlockPage = lazy(() => import('./pages/block/block_page').then((module) => ({ default: module.BlockPage })));
+// The timeline is built only after the top ten's first answer is drawn.
+const TimeLinePage = lazy(() =>
+  import('./pages/timeline/time_line_page').then((module) => ({ default: module.HomeTimeLinePage })),
+);
 
 const tabs = [Language.timeline, Language.topten, Language.board];
 
@@ -51,7 +54,8 @@ export function HomeScreen({ onShown }: { onShown?: () => void }) {
     const topTen = new TopTenModel();
     // Out before the pages' first render, which is long on a slow phone.
     topTen.begin();
-    return { timeline: new TimeLineModel(), topTen };
+    const timeline: TimeLineSlot = {};
+    return { timeline, topTen };
   });
   const [controller] = useState(() => new HomePageController(1));
   const [tab, setTab] = useState(1);
@@ -131,7 +135,9 @@ export function HomeScreen({ onShown }: { onShown?: () => void }) {
       </IonHeader>
       <PreloadPageView controller={controller} onPageChanged={setTab} className="home-pager" ahead={ahead}>
         {[
-          <TimeLinePage key="timeline" model={pages.timeline} />,
+          <Suspense key="timeline" fallback={<div className="home-page" />}>
+            <TimeLinePage slot={pages.timeline} />
+          </Suspense>,
           <TopTenPage key="topten" model={pages.topTen} />,
           <Suspense key="board" fallback={<div className="home-page" />}>
             <BlockPage />

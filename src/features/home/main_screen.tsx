@@ -1,4 +1,3 @@
-import { IonBadge } from '../components/ionic/ion_badge';
 import { IonContent } from '../components/ionic/ion_content';
 import { IonFooter } from '../components/ionic/ion_footer';
 import { IonPage } from '../components/ionic/ion_page';
@@ -61,6 +60,11 @@ const UserScreen = lazy(() =>
   import('../user/user_screen').then((module) => ({ default: module.UserScreen })),
 );
 
+// Drawn only once something is unread, which the tasks learn after the first top-ten row.
+const IonBadge = lazy(() =>
+  import('../components/ionic/ion_badge').then((module) => ({ default: module.IonBadge })),
+);
+
 const items = [
   { index: 0, icon: 59687, selectedIcon: 59686, label: Language.homePage },
   { index: 1, icon: 59702, selectedIcon: 59702, label: Language.post },
@@ -90,9 +94,11 @@ const BottomBar = observer(function BottomBar({ model }: { model: MainModel }) {
                 label={item.label}
               />
               {badge && (
-                <IonBadge className="main-bar-badge" aria-label={`${model.unreadCount} 条未读`}>
-                  {model.unreadCount}
-                </IonBadge>
+                <Suspense fallback={null}>
+                  <IonBadge className="main-bar-badge" aria-label={`${model.unreadCount} 条未读`}>
+                    {model.unreadCount}
+                  </IonBadge>
+                </Suspense>
               )}
             </span>
           </button>

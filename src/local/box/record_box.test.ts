@@ -6,6 +6,7 @@ import { NodeFileAccess } from '../../platform/files/node_file_access';
 import { BoxEncodeError, declareList } from './box_codec';
 import { layoutAdapter, storedInt, storedText } from './box_layout';
 import { crc32 } from './crc32';
+import { lockBoxEarly, takeEarlyLock } from './early_lock';
 import { boxFiles, BoxOpenError, compactionBlock, RecordBox, type BoxKeyValue } from './record_box';
 import { RecordStore } from './record_store';
 import { hex, temporaryFolder, toHex } from './test_support';
@@ -529,6 +530,58 @@ describe('the lock file', () => {
     await first.close();
     expect(() => first.get('a')).toThrow(/closed/);
     await expect(first.put('a', 1)).rejects.toThrow(/closed/);
+  });
+});
+
+describe('a lock asked for before the box opens', () => {
+  /** `files`, counting the locks asked of it. */
+  const countingLocks = () => {
+    const asked: string[] = [];
+    const access: FileAccess = Object.create(files);
+    access.lock = (path, options) => {
+      asked.push(path);
+      return files.lock(path, options);
+    };
+    return { access, asked };
+  };
+
+  it('is the lock the box opens with, and the box asks for no other', async () => {
+    const { access, asked } = countingLocks();
+    lockBoxEarly(access, `${folder.path}/`, 'Box');
+    const box = await openBox(access);
+    expect(asked).toEqual([paths().lock]);
+    await box.put('a', 1);
+    const other = new RecordStore();
+    other.init(files, folder.path);
+    await expect(other.openBox('box')).rejects.toThrow(FileLockedError);
+  });
+
+  it('refused, fails the opening as its own lock would, and touches no file', async () => {
+    await openBox();
+    const watching = new FaultyFileAccess(files);
+    watching.arm(0, { countReads: true });
+    lockBoxEarly(watching, folder.path, 'box');
+    await expect(openBox(watching)).rejects.toThrow(FileLockedError);
+    expect(watching.log).toEqual([]);
+  });
+
+  it('is handed over once: the box opened again takes a lock of its own', async () => {
+    lockBoxEarly(files, folder.path, 'box');
+    await (await openBox()).close();
+    opened = [];
+    await openBox();
+    const other = new RecordStore();
+    other.init(files, folder.path);
+    await expect(other.openBox('box')).rejects.toThrow(FileLockedError);
+  });
+
+  it('asked through another file access, is not taken over', async () => {
+    const { access } = countingLocks();
+    lockBoxEarly(access, folder.path, 'box');
+    // The early lock holds the path, so this opening is refused rather than handed it.
+    await expect(openBox()).rejects.toThrow(FileLockedError);
+    await (await takeEarlyLock(access, paths().lock))!.release();
+    await openBox();
   });
 });
 

@@ -4,6 +4,7 @@ import { joinPath, type FileAccess, type FileLock } from '../../platform/files/f
 import { outcomeValue } from '../../platform/files/file_batch';
 import { debugLog, type DebugLog } from '../debug_log';
 import { crc32, crcWords } from './crc32';
+import { boxLockPath, takeEarlyLock } from './early_lock';
 import { AdapterRegistry, BoxDecodeError, BoxEncodeError, BoxReader, BoxWriter } from './box_codec';
 import { hasLoneSurrogate } from '../../utils/text/well_formed';
 
@@ -51,7 +52,7 @@ export interface BoxFiles {
 export function boxFiles(directory: string, name: string): BoxFiles {
   const base = name.toLowerCase();
   const main = joinPath(directory, base + mainExtension);
-  return { main, compaction: main + 'c', lock: joinPath(directory, `${base}.lock`) };
+  return { main, compaction: main + 'c', lock: boxLockPath(directory, base) };
 }
 
 const textEncoder = new TextEncoder();
@@ -154,8 +155,9 @@ export class RecordBox {
     const log = options.log ?? debugLog;
     const paths = boxFiles(directory, name);
     // The lock comes first, so nothing here touches the files of a box that
-    // another process has open.
-    const lock = await files.lock(paths.lock, { wait: false });
+    // another process has open. Start-up may have asked for it already.
+    const lock = await (takeEarlyLock(files, paths.lock) ??
+      files.lock(paths.lock, { wait: false }));
     const box = new RecordBox(
       name,
       files,

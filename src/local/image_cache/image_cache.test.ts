@@ -94,7 +94,7 @@ describe('the picture cache', () => {
   it('fetches again when the kept file is gone or cut short', async () => {
     const cache = cacheOn();
     await cache.load(picture());
-    const path = cache.pathOf(imageCacheKey(picture()));
+    const path = await cache.pathOf(imageCacheKey(picture()));
     await writeFile(path, Buffer.from('cut'));
     expect((await cache.load(picture())).source).toBe('network');
     await rm(path);
@@ -124,7 +124,7 @@ describe('the picture cache', () => {
     await cache.load(`${picture(1)}?copy=2`);
     await cache.evict();
     const names = await readdir(join(dir, 'images'));
-    expect(names).toEqual([cache.pathOf(imageCacheKey(`${picture(1)}?copy=2`)).split('/').pop()]);
+    expect(names).toEqual([(await cache.pathOf(imageCacheKey(`${picture(1)}?copy=2`))).split('/').pop()]);
   });
 
   it('starts a new index when the database file is damaged, and fetches again', async () => {
@@ -145,6 +145,11 @@ describe('keys, lifetimes and types', () => {
     ['https://h/p.png#top', 'https://h/p.png', 'no fragment'],
   ])('%s keys as %s (%s)', (url, key) => {
     expect(imageCacheKey(url)).toBe(key);
+  });
+
+  it('names a kept file by the first 40 hex digits of its key\'s SHA-256, as files already kept are named', async () => {
+    const path = await cacheOn().pathOf('abc');
+    expect(path).toBe(join(dir, 'images', 'ba7816bf8f01cfea414140de5dae2223b00361a3.img'));
   });
 
   it.each([

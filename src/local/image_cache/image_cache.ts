@@ -1,8 +1,6 @@
 // Network pictures kept on the device: fetched through the platform's HTTP
 // transport, their bytes kept as files under the cache directory, and indexed
 // by address (without the access token) in an SQLite database.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { joinPath, type FileAccess } from '../../platform/files/file_access';
 import { describeRequest, type HttpTransport } from '../../platform/http/http_transport';
 import { debugLog } from '../debug_log';
@@ -112,8 +110,11 @@ export class ImageCache {
   }
 
   /** The file a key's bytes are kept in: named by a digest, never by the address itself. */
-  pathOf(key: string): string {
-    return joinPath(this.options.directory, `${bytesToHex(sha256(utf8ToBytes(key))).slice(0, 40)}.img`);
+  async pathOf(key: string): Promise<string> {
+    // The platform's own digest: no hashing code to carry on the start-up road.
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(key)));
+    const hex = Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+    return joinPath(this.options.directory, `${hex.slice(0, 40)}.img`);
   }
 
   /** Lets go what the limits no longer allow; also run after each picture stored. */
@@ -186,7 +187,7 @@ export class ImageCache {
     const type = answer.header('content-type')?.split(';')[0]?.trim() || imageTypeOf(bytes);
     const now = this.now();
     const lifetime = maxAgeOf(answer.header('cache-control')) ?? this.defaultLifetime;
-    const path = this.pathOf(key);
+    const path = await this.pathOf(key);
     try {
       await files.createDirectory(this.options.directory);
       const temporary = `${path}.part`;

@@ -5,6 +5,7 @@ import {
   formParam,
   get,
   json,
+  loadedJson,
   memberParam,
   optionalText,
   post,
@@ -12,7 +13,8 @@ import {
   textParam,
 } from './endpoint';
 import { serviceTable } from './endpoints';
-import { buildEndpointRequest } from './executor';
+import { buildEndpointRequest, execute } from './executor';
+import type { HttpRequest, HttpTransport } from '../../platform/http/http_transport';
 import { Network, operationsOf } from './network';
 import { RequestValueError } from './request_builder';
 
@@ -140,5 +142,44 @@ describe('values are checked against their kinds before anything is sent', () =>
     if (endpoint === upload && typeof request.body === 'object')
       expect(request.body.files[0]!.fileName).toBe('a.png');
     if (endpoint === form) expect(request.body).toBe('a=1');
+  });
+});
+
+describe('a reply record loaded with the first call', () => {
+  /** Answers every request with `text` as JSON and keeps what was sent. */
+  const transport = (text: string) => {
+    const sent: HttpRequest[] = [];
+    const client: HttpTransport = {
+      send: async (request) => {
+        sent.push(request);
+        return { status: 200, statusText: 'OK', header: () => 'application/json', text };
+      },
+      sendForBytes: () => Promise.reject(new Error('not used')),
+    };
+    return { client, sent };
+  };
+
+  it('reads the answer into the loaded record', async () => {
+    const { client, sent } = transport('{"code":"0","msg":"ok"}');
+    const status = get(
+      '/s.json',
+      loadedJson(async () => Status),
+    );
+    const answer = await execute(client, 'op', status, 'http://forum.test/open', ['t']);
+    expect(answer).toBeInstanceOf(Status);
+    expect((answer as Status).msg).toBe('ok');
+    expect(sent).toHaveLength(1);
+  });
+
+  it('fails with the loading failure and sends nothing when the record cannot load', async () => {
+    const { client, sent } = transport('{}');
+    const unloadable = post(
+      '/mail/send.json',
+      loadedJson<Status>(() => Promise.reject(new Error('chunk gone'))),
+    );
+    await expect(
+      execute(client, 'sendMail', unloadable, 'http://forum.test/open', ['t']),
+    ).rejects.toThrow('chunk gone');
+    expect(sent).toEqual([]);
   });
 });

@@ -68,6 +68,8 @@ export type BodySpec =
 
 export type ReplySpec<R> =
   | { readonly type: 'json'; readonly record: NamedClass<R & object> }
+  /** Read into a record whose code is loaded with the endpoint's first call. */
+  | { readonly type: 'loadedJson'; readonly load: () => Promise<NamedClass<R & object>> }
   | {
       readonly type: 'text';
     };
@@ -142,6 +144,14 @@ function endpoint<R, const P extends readonly Param[] = [], T extends boolean = 
 export const json = <R extends object>(record: NamedClass<R>): ReplySpec<R> => ({
   type: 'json',
   record,
+});
+/**
+ * A JSON reply read into the record `load` brings: for the screens off the
+ * road to the first top-ten row, whose records need not come with start-up.
+ */
+export const loadedJson = <R extends object>(load: () => Promise<NamedClass<R>>): ReplySpec<R> => ({
+  type: 'loadedJson',
+  load,
 });
 /** The answer's body as text, whatever its content type. */
 export const plainText: ReplySpec<string> = { type: 'text' };

@@ -4,17 +4,17 @@ import { Attachment, Article, Thread, User } from '../model/forum';
 import { Collection, FavorPost, RecommendBoard, TopTen } from '../model/lists';
 import { BBSBanner, Welcome } from '../model/welcome';
 import { Board, Favorite, RootSection, SearchArticle, SearchBoard, Section } from '../model/board';
-import { Mail, MailBox, type MailBoxType } from '../model/mail';
-import { Refer, ReferInfo, type ReferType } from '../model/refer';
+import type { MailBoxType } from '../model/mail';
+import type { ReferType } from '../model/refer';
 import { Like, Status } from '../model/request';
 import { BlackList } from '../model/blacklist';
-import { Bet, Vote } from '../model/vote';
 import { AppVersion, EncryptedData } from '../model/version';
 import {
   fileParam,
   formParam,
   get,
   json,
+  loadedJson,
   memberParam,
   optionalText,
   plainText,
@@ -29,6 +29,29 @@ const page = t('page');
 const box = memberParam<MailBoxType, 'box'>('box');
 const index = t('index');
 const referType = memberParam<ReferType, 'type'>('type');
+
+// Mail, notices, votes and bets are read on screens off the road to
+// the first top-ten row: their records load with their first call.
+// Each module is asked for once: a chat asks for a mail's body per row, and
+// every dynamic import goes through the bundler's preload step again. A failed
+// load is asked for anew at the next call.
+const loadedOnce = <T>(load: () => Promise<T>): (() => Promise<T>) => {
+  let kept: Promise<T> | undefined;
+  return () =>
+    (kept ??= load().catch((error: unknown) => {
+      kept = undefined;
+      throw error;
+    }));
+};
+const mail = loadedOnce(() => import('../model/mail'));
+const refer = loadedOnce(() => import('../model/refer'));
+const vote = loadedOnce(() => import('../model/vote'));
+const MailReply = loadedJson(() => mail().then((module) => module.Mail));
+const MailBoxReply = loadedJson(() => mail().then((module) => module.MailBox));
+const ReferReply = loadedJson(() => refer().then((module) => module.Refer));
+const ReferInfoReply = loadedJson(() => refer().then((module) => module.ReferInfo));
+const VoteReply = loadedJson(() => vote().then((module) => module.Vote));
+const BetReply = loadedJson(() => vote().then((module) => module.Bet));
 
 const forumEndpoints = {
   getArticle: get('/article/{board}/{id}.json', json(Article), { params: [board, id] }),
@@ -223,15 +246,15 @@ const searchEndpoints = {
 };
 
 const mailEndpoints = {
-  getMailBox: get('/mail/{box}.json', json(MailBox), {
+  getMailBox: get('/mail/{box}.json', MailBoxReply, {
     params: [box, page],
     query: [
       ['page', ref('page')],
       ['count', '50'],
     ],
   }),
-  getIndexMail: get('/mail/{box}/{index}.json', json(Mail), { params: [box, index] }),
-  deleteMail: post('/mail/{box}/delete/{index}.json', json(Mail), {
+  getIndexMail: get('/mail/{box}/{index}.json', MailReply, { params: [box, index] }),
+  deleteMail: post('/mail/{box}/delete/{index}.json', MailReply, {
     params: [box, index],
     body: { type: 'emptyForm' },
   }),
@@ -248,7 +271,7 @@ const mailEndpoints = {
       ],
     },
   }),
-  replyMail: post('/mail/{box}/reply/{index}.json', json(Mail), {
+  replyMail: post('/mail/{box}/reply/{index}.json', MailReply, {
     params: [box, index, t('title'), t('content')],
     body: {
       type: 'form',
@@ -260,7 +283,7 @@ const mailEndpoints = {
       ],
     },
   }),
-  forwardMail: post('/mail/{box}/forward/{index}.json', json(Mail), {
+  forwardMail: post('/mail/{box}/forward/{index}.json', MailReply, {
     params: [box, index, t('target')],
     body: {
       type: 'form',
@@ -274,16 +297,16 @@ const mailEndpoints = {
 };
 
 const referEndpoints = {
-  getRefer: get('/refer/{type}.json', json(Refer), {
+  getRefer: get('/refer/{type}.json', ReferReply, {
     params: [referType, page],
     query: [
       ['page', ref('page')],
       ['count', '50'],
     ],
   }),
-  getReferInfo: get('/refer/{type}/info.json', json(ReferInfo), { params: [referType] }),
+  getReferInfo: get('/refer/{type}/info.json', ReferInfoReply, { params: [referType] }),
   // Neither mark-read request has a body or a content type.
-  setReferIndexRead: post('/refer/{type}/setRead/{index}.json', json(Refer), {
+  setReferIndexRead: post('/refer/{type}/setRead/{index}.json', ReferReply, {
     params: [referType, index],
   }),
   setReferAllRead: post('/refer/{type}/setRead.json', json(Status), {
@@ -315,20 +338,20 @@ const blacklistEndpoints = {
 };
 
 const voteEndpoints = {
-  getVote: get('/vote/{vid}.json', json(Vote), { params: [t('vid')] }),
-  voteOn: post('/vote/{vid}.json', json(Vote), {
+  getVote: get('/vote/{vid}.json', VoteReply, { params: [t('vid')] }),
+  voteOn: post('/vote/{vid}.json', VoteReply, {
     params: [t('vid'), t('vote')],
     body: { type: 'form', fields: [['vote', ref('vote')]] },
   }),
-  voteOnMultiple: post('/vote/{vid}.json', json(Vote), {
+  voteOnMultiple: post('/vote/{vid}.json', VoteReply, {
     params: [t('vid'), formParam('body')],
     body: { type: 'formOf', ref: 'body' },
   }),
 };
 
 const betEndpoints = {
-  getBet: get('/bet/{bid}.json', json(Bet), { params: [t('bid')] }),
-  betOn: post('/bet/{bid}.json', json(Bet), {
+  getBet: get('/bet/{bid}.json', BetReply, { params: [t('bid')] }),
+  betOn: post('/bet/{bid}.json', BetReply, {
     params: [t('bid'), t('biid'), t('score')],
     body: {
       type: 'form',

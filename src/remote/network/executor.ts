@@ -147,7 +147,16 @@ export async function execute(
   args: readonly unknown[],
 ): Promise<unknown> {
   const request = buildEndpointRequest(operation, described, serviceBaseUrl, args);
+  const reply = described.reply;
+  // Loaded before sending: a record that cannot be read must not follow a
+  // request that changed something on the server.
+  const record =
+    reply.type === 'loadedJson'
+      ? await reply.load()
+      : reply.type === 'json'
+        ? reply.record
+        : undefined;
   const answer = await client.send(request);
-  if (described.reply.type === 'text') return answer.text;
-  return readReply(answer, described.reply.record, `${operation} (${describeRequest(request)})`);
+  if (record === undefined) return answer.text;
+  return readReply(answer, record, `${operation} (${describeRequest(request)})`);
 }

@@ -12,8 +12,6 @@ import type { ReferType } from '../model/refer';
 import { Result, ResultState } from '../model/result';
 import type { Article, Attachment, Thread } from '../model/forum';
 import { InternalFunction } from '../model/version';
-import { VoteMultiplePostBody } from '../model/vote';
-import { replyRequest } from './reply_quote';
 import { signIn } from './sign_in';
 import { allThreadPages } from './thread_stream';
 import { welcomeImage } from './welcome_image';
@@ -64,6 +62,8 @@ export class Repository {
    */
   static async replyArticle(anonymous: string, content: string, article: Article) {
     // Built now, when the operation is called; the token is read when it is sent.
+    // Writing is off the road to the first top-ten row: its code comes with the first reply.
+    const { replyRequest } = await import('./reply_quote');
     const reply = await replyRequest(content, article);
     return withToken((token) =>
       Network.postArticle(token, reply.board, reply.title, reply.content, reply.reid, anonymous),
@@ -299,9 +299,11 @@ export class Repository {
   }
 
   static voteOnMultiple(vid: string, options: readonly string[]) {
-    return withToken((token) =>
-      Network.voteOnMultiple(token, vid, VoteMultiplePostBody.make(options)),
-    );
+    return withToken(async (token) => {
+      // Votes are off the road to the first top-ten row.
+      const { VoteMultiplePostBody } = await import('../model/vote');
+      return Network.voteOnMultiple(token, vid, VoteMultiplePostBody.make(options));
+    });
   }
 
   static getBet(bid: string) {

@@ -32,7 +32,7 @@ export async function welcomeImage(fetchWelcome: () => Promise<Result<Welcome>>)
   const url = welcome.url;
   if (url === undefined) throw new WelcomeAnswerError();
 
-  const expected = WelcomeSign.expected(url, welcome.ver);
+  const expected = await WelcomeSign.expected(url, welcome.ver);
   debug(`sha: ${expected}`);
   if (welcome.sign !== expected) return new Result(ResultState.failed);
 

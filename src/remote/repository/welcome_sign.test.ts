@@ -8,9 +8,9 @@ const url = 'http://127.0.0.1:7310/static/welcome/3.png';
 const good = nodeSign(`${url}samplesal3`);
 
 describe('WelcomeSign', () => {
-  it('signs address, salt and version in that order', () => {
-    expect(WelcomeSign.expected(url, 3)).toBe(good);
-    expect(WelcomeSign.expected('https://例子.cn/图.png', 12)).toBe(
+  it('signs address, salt and version in that order', async () => {
+    expect(await WelcomeSign.expected(url, 3)).toBe(good);
+    expect(await WelcomeSign.expected('https://例子.cn/图.png', 12)).toBe(
       nodeSign('https://例子.cn/图.pngsamplesal12'),
     );
   });
@@ -22,7 +22,7 @@ describe('WelcomeSign', () => {
     [good.slice(0, 39), 3, false, 'one digit short'],
     [undefined, 3, false, 'no signature at all'],
     [nodeSign(`${url}samplesal`), undefined, true, 'no version signs the empty text'],
-  ])('holds for %s and version %s: %s (%s)', (sign, ver, holds) => {
-    expect(WelcomeSign.holds(url, ver, sign)).toBe(holds);
+  ])('holds for %s and version %s: %s (%s)', async (sign, ver, holds) => {
+    expect(await WelcomeSign.holds(url, ver, sign)).toBe(holds);
   });
 });

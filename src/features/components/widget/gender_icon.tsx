@@ -1,20 +1,41 @@
+import { homeIconOf } from '../../../constants/qorv_icons_home';
 import { genderBadges, GenderType } from './gender_type';
 import { InlineGlyph } from './inline_icon';
+import { paintedClassOf } from './mask_icon';
 import './gender_icon.css';
 
 export { GenderType } from './gender_type';
 
 export interface GenderIconProps {
   gender: GenderType;
-  /** CSS lengths; by default the circle is a third of the box it sits in, the glyph its width / 3.5. */
+  /** CSS lengths; by default the circle is a third of the box it sits in, the glyph 3/3.5 of the circle. */
   iconSize?: string;
   height?: string;
   width?: string;
 }
 
-/** The member's gender as a filled circle with a glyph in it. */
+/**
+ * The member's gender as a filled circle with a glyph in it. The badge's
+ * colours never change, so circle and glyph are one box painted by a class:
+ * a list row draws it with its first frame, with nothing inside to build.
+ */
 export function GenderIcon({ gender, iconSize, height, width }: GenderIconProps) {
   const badge = genderBadges[gender] ?? genderBadges[GenderType.unknown];
+  const shape = homeIconOf(badge.icon);
+  const painted =
+    shape === undefined || typeof document === 'undefined'
+      ? null
+      : paintedClassOf(shape, badge.iconColor, badge.circleColor);
+  if (painted !== null) {
+    return (
+      <span
+        className={`gender-icon painted ${painted}`}
+        data-gender={gender}
+        style={{ height, width, backgroundSize: iconSize }}
+        aria-hidden="true"
+      />
+    );
+  }
   return (
     <span
       className="gender-icon"

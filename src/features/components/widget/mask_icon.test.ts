@@ -1,6 +1,6 @@
 import { ellipsisHorizontal, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { maskAddress } from './mask_icon';
+import { maskAddress, paintedAddress } from './mask_icon';
 
 /** The SVG text inside a mask address. */
 const svgOf = (address: string | null): string => {
@@ -45,5 +45,24 @@ describe('maskAddress', () => {
     ['data:image/svg+xml', 'no comma'],
   ])('answers null for %s (%s)', (icon) => {
     expect(maskAddress(icon)).toBeNull();
+  });
+});
+
+describe('paintedAddress', () => {
+  it.each([
+    // icon, colour, what the image must carry, why
+    [thumbsUpOutline, '#808080', ["<svg fill='#808080'", "stroke='#808080'", "fill='none'"], 'an outline keeps its unfilled paths in the painted colour'],
+    [ellipsisHorizontal, 'currentColor', ["<svg fill='currentColor'", "stroke='currentColor'"], 'a filled glyph takes the colour on its root'],
+    ["data:image/svg+xml;utf8,<svg fill='red' viewBox='0 0 8 8'><path d='M0 0h8'/></svg>", '#000', ["<svg fill='red'"], 'a fill of the root stays, and only once'],
+  ])('paints %# in its colour', (icon, color, parts, _why) => {
+    const svg = svgOf(paintedAddress(icon, color));
+    for (const part of parts) expect(svg).toContain(part);
+    expect(svg.match(/<svg[^>]*>/)?.[0].match(/\sfill=/g)?.length).toBe(1);
+    expect(svg).not.toMatch(/\sclass=/);
+  });
+
+  it('leaves the mask unpainted: its opacity is the shape', () => {
+    expect(paintedAddress(thumbsUp)).toBe(maskAddress(thumbsUp));
+    expect(svgOf(maskAddress(thumbsUp))).not.toMatch(/^<svg[^>]*\sfill=/);
   });
 });

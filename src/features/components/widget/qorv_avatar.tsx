@@ -74,7 +74,6 @@ export function QorvAvatar({
           gender={genderTypeOf(member.gender)}
           height={`calc(${height} / 3)`}
           width={`calc(${width} / 3)`}
-          iconSize={`calc(${width} / 3.5)`}
         />
       )}
     </InkContainer>

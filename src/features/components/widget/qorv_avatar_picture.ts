@@ -38,13 +38,24 @@ export function avatarPicture(user: User | null | undefined): AvatarPicture {
   return { kind: 'network', url: faceAddress(member.faceUrl) };
 }
 
+/** Face addresses already read, by the forum's text and the server they were read against: a list asks for the same few again and again. */
+const readFaces = new Map<string, string>();
+const readFacesKept = 256;
+
 function faceAddress(faceUrl: string | undefined): string {
   if (!faceUrl) return defaultFaceUrl();
+  const server = appConfig().serverOrigin;
+  const key = `${server}\u0000${faceUrl}`;
+  const known = readFaces.get(key);
+  if (known !== undefined) return known;
+  let address = defaultFaceUrl();
   try {
-    const url = new URL(faceUrl, `${appConfig().serverOrigin}/`);
-    if (url.protocol === 'https:' || url.protocol === 'http:') return url.href;
+    const url = new URL(faceUrl, `${server}/`);
+    if (url.protocol === 'https:' || url.protocol === 'http:') address = url.href;
   } catch {
     // Not an address at all.
   }
-  return defaultFaceUrl();
+  if (readFaces.size >= readFacesKept) readFaces.clear();
+  readFaces.set(key, address);
+  return address;
 }

@@ -92,6 +92,11 @@ describe('the avatar', () => {
     expect(isAnonymous(user?.id ?? placeholderUser().id)).toBe(anonymous);
   });
 
+  it('answers each member alike when asked again, as rows down a list ask', () => {
+    for (let round = 0; round < 2; round++)
+      for (const [user, picture] of cases) expect(avatarPicture(user)).toEqual(picture);
+  });
+
   it('takes a missing id as a member of its own, not as anonymous', () => {
     expect(isAnonymous(undefined)).toBe(false);
     expect(isAnonymous('')).toBe(false);

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback } from 'react';
 import { SolverWidget } from '../../../components/widget/solver_widget';
 import { TimeLineLoadingPage } from '../../loading/time_line_loading_page';
-import type { TimeLineModel } from './time_line_model';
+import { TimeLineModel } from './time_line_model';
 import '../home_pages.css';
 
 const TimeLineList = lazy(() => import('./time_line_list').then((module) => ({ default: module.TimeLineList })));
@@ -26,4 +26,19 @@ export function TimeLinePage({ model }: { model: TimeLineModel }) {
       <SolverWidget future={model.firstLoad} onLoading={loadingView} builder={builder} />
     </div>
   );
+}
+
+/** Where one build of the home tabs keeps its timeline's model. */
+export interface TimeLineSlot {
+  model?: TimeLineModel;
+}
+
+/**
+ * The home tabs' timeline, whose code comes after the top ten: the model is
+ * made on the first draw and kept in the build's slot, so a page built again
+ * after a swipe away keeps its list.
+ */
+export function HomeTimeLinePage({ slot }: { slot: TimeLineSlot }) {
+  const model = (slot.model ??= new TimeLineModel());
+  return <TimeLinePage model={model} />;
 }

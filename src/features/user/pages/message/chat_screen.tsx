@@ -45,9 +45,13 @@ function troubleFrame(vm: ChatViewModel, message: Message, trouble: Result): () 
   };
 }
 
+/** The longest a row's body waits for a spare moment before it is asked for anyway. */
+const bodyAskTimeoutMs = 500;
+
 /**
  * The answer for a row's body: asked for once, when the row is built (a
- * redraw asks nothing), in the next task, out of the frame the list scrolls in.
+ * redraw asks nothing), in a spare moment after the frame the list scrolls in;
+ * a row flung out of the list before then asks nothing.
  */
 function useBody(vm: ChatViewModel, message: Message): Result | undefined {
   const [answer, setAnswer] = useState<Result | undefined>(undefined);
@@ -56,7 +60,16 @@ function useBody(vm: ChatViewModel, message: Message): Result | undefined {
   useEffect(() => {
     if (!needed) return;
     let alive = true;
-    const timer = setTimeout(() => void vm.loadBody(built.current).then((result) => alive && setAnswer(result)), 0);
+    const ask = () => void vm.loadBody(built.current).then((result) => alive && setAnswer(result));
+    // Asked while the frame has time to spare: each request costs a fling's frame a few milliseconds.
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(ask, { timeout: bodyAskTimeoutMs });
+      return () => {
+        alive = false;
+        cancelIdleCallback(handle);
+      };
+    }
+    const timer = setTimeout(ask, 0);
     return () => {
       alive = false;
       clearTimeout(timer);

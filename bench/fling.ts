@@ -37,7 +37,7 @@ export async function startFlingBench(name: string): Promise<FlingBench> {
   process.env.VITE_SERVER_IPV6_ORIGIN = forum.ipv6Origin;
   process.env.VITE_FORUM_WEB_ADDRESS = forum.origin;
   await buildClient(work, 'test');
-  const server = await serveStatic(work);
+  const server = await serveStatic(work, { isolated: true });
   const browser = await launchChromium();
   const origin = serverOrigin(server);
   return {
@@ -48,6 +48,8 @@ export async function startFlingBench(name: string): Promise<FlingBench> {
       page.on('pageerror', (error) => console.log(`  page error: ${String(error)}`));
       await page.goto(`${origin}/harness/index.html`);
       await page.waitForFunction(() => document.getElementById('harness-status')?.textContent === 'ready');
+      if (!(await page.evaluate(() => crossOriginIsolated)))
+        throw new Error('the harness page is not cross-origin isolated: its clock is too coarse for frame times');
       const session = await throttle(page);
       return { page, session };
     },
@@ -85,7 +87,10 @@ export interface FlingResult {
 
 export const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
+  const value = sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
+  // A difference of two clock readings carries the float's error (16.700000000000045
+  // for a 16.7 ms frame); no reading is finer than a microsecond.
+  return Math.round(value * 1000) / 1000;
 };
 
 /**

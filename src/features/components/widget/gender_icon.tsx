@@ -1,5 +1,5 @@
 import { homeIconOf } from '../../../constants/qorv_icons_home';
-import { genderBadges, GenderType } from './gender_type';
+import { genderBadges, GenderType, type GenderBadge } from './gender_type';
 import { InlineGlyph } from './inline_icon';
 import { paintedClassOf } from './mask_icon';
 import './gender_icon.css';
@@ -14,6 +14,19 @@ export interface GenderIconProps {
   width?: string;
 }
 
+/** Each badge's painted class, looked up once: every row of a list draws one. */
+const paintedClasses = new Map<GenderBadge, string | null>();
+
+function paintedClassOfBadge(badge: GenderBadge): string | null {
+  let painted = paintedClasses.get(badge);
+  if (painted === undefined) {
+    const shape = homeIconOf(badge.icon);
+    painted = shape === undefined ? null : paintedClassOf(shape, badge.iconColor, badge.circleColor);
+    paintedClasses.set(badge, painted);
+  }
+  return painted;
+}
+
 /**
  * The member's gender as a filled circle with a glyph in it. The badge's
  * colours never change, so circle and glyph are one box painted by a class:
@@ -21,11 +34,7 @@ export interface GenderIconProps {
  */
 export function GenderIcon({ gender, iconSize, height, width }: GenderIconProps) {
   const badge = genderBadges[gender] ?? genderBadges[GenderType.unknown];
-  const shape = homeIconOf(badge.icon);
-  const painted =
-    shape === undefined || typeof document === 'undefined'
-      ? null
-      : paintedClassOf(shape, badge.iconColor, badge.circleColor);
+  const painted = typeof document === 'undefined' ? null : paintedClassOfBadge(badge);
   if (painted !== null) {
     return (
       <span

@@ -135,7 +135,11 @@ function startUpPreloads(modules: readonly string[]): Plugin {
             output.type === 'chunk' && output.isEntry && output.moduleIds.includes(entryModule),
         );
         if (!entry) return;
-        for (const chunk of [entry, ...startUpChunks(bundle, entry, wanted)]) {
+        // The main screen's road too: its first draw calls most of it.
+        const homeRoad = Object.values(bundle).filter(
+          (output): output is Rollup.OutputChunk => output.type === 'chunk' && output.name === 'home_road',
+        );
+        for (const chunk of [entry, ...startUpChunks(bundle, entry, wanted), ...homeRoad]) {
           chunk.code = compileAllHint + chunk.code;
           // One line more at the top: the source map's lines move with it.
           const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
@@ -150,6 +154,9 @@ function startUpPreloads(modules: readonly string[]): Plugin {
   };
 }
 
+// The main screen, which a saved sign-in opens right after the welcome route.
+const homeModule = 'src/features/home/main_screen.tsx';
+
 interface ChunkGroup {
   name: string;
   test: (id: string) => boolean;
@@ -160,37 +167,47 @@ interface ChunkGroup {
  * The modules every start loads, in two chunks instead of a few dozen (the
  * page handles each file on its own thread before the entry runs): the
  * start-up steps', evaluated first, and the interface's with the first
- * route's. The groups are read off the module graph once it is built.
+ * route's. The main screen's own road is a third, asked for while the saved
+ * sign-in is on its way: one file to fetch and compile instead of twenty.
+ * The groups are read off the module graph once it is built.
  */
 function startUpRoads(): { plugin: Plugin; groups: ChunkGroup[] } {
   const real = (module: string) => realpathSync(resolve(import.meta.dirname, module));
   const entry = new Set<string>();
   const start = new Set<string>();
   const view = new Set<string>();
+  const home = new Set<string>();
   return {
     plugin: {
       name: 'qorv:start-up-roads',
       apply: 'build',
       buildEnd() {
-        for (const road of [entry, start, view]) road.clear();
+        for (const road of [entry, start, view, home]) road.clear();
+        // Ionic's index re-exports every helper, its gestures too, which the
+        // components that need them load on demand. The road takes only
+        // `initialize` from it; what Ionic's components on the road use, the
+        // walk reaches through them.
+        const ionicIndex = real('node_modules/@ionic/core/components/index.js');
         const walk = (from: string, into: Set<string>, skip: Set<string>[]) => {
           const queue = [from];
           while (queue.length > 0) {
             const id = queue.pop()!;
             if (into.has(id) || skip.some((set) => set.has(id))) continue;
             into.add(id);
-            queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+            if (id !== ionicIndex) queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
           }
         };
         walk(real('src/main.tsx'), entry, []);
         walk(real('src/main_start.ts'), start, [entry]);
         for (const module of startUpModules.filter((module) => module !== 'src/main_start.ts'))
           walk(real(module), view, [entry, start]);
+        walk(real(homeModule), home, [entry, start, view]);
       },
     },
     groups: [
       { name: 'start_up', test: (id) => start.has(id), priority: 2 },
       { name: 'interface', test: (id) => view.has(id), priority: 1 },
+      { name: 'home_road', test: (id) => home.has(id), priority: 0 },
     ],
   };
 }

@@ -43,20 +43,22 @@ function followBackButton(stack: NavigationStack): () => void {
 
 /**
  * Back in the foreground, the clipboard may hold a thread link to offer. The
- * check and its parser come in a chunk of their own, after the first frame.
+ * check and its parser come in a chunk of their own, with the first change.
  */
 function watchLifecycle(): () => void {
   let stopped = false;
-  let subscription: { cancel(): void } | undefined;
-  import('../tasks/share_solver').then(
-    ({ ShareSolver }) => {
-      if (!stopped) subscription = ShareSolver.watchLifecycle();
-    },
-    (error: unknown) => debugLog(`[LIFECYCLE]: the clipboard check did not load: ${String(error)}`),
-  );
+  const subscription = Platform.app.onStateChange((state) => {
+    import('../tasks/share_solver').then(
+      ({ ShareSolver }) => {
+        if (!stopped) ShareSolver.lifecycleChanged(state);
+      },
+      (error: unknown) =>
+        debugLog(`[LIFECYCLE]: the clipboard check did not load: ${String(error)}`),
+    );
+  });
   return () => {
     stopped = true;
-    subscription?.cancel();
+    subscription.cancel();
   };
 }
 

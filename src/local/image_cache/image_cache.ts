@@ -6,6 +6,9 @@ import { describeRequest, type HttpTransport } from '../../platform/http/http_tr
 import { debugLog } from '../debug_log';
 import type { EvictionLimits, ImageIndexRow } from './image_index';
 import type { ImageIndexPort } from './image_index_port';
+import { imageCacheKey } from './image_cache_key';
+
+export { imageCacheKey };
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -20,35 +23,6 @@ export interface ImageCacheOptions {
   /** How long a picture is fresh when its answer names no max-age. */
   defaultLifetime?: number;
   limits?: EvictionLimits;
-}
-
-/** The query parameter that carries the member's access token. */
-const tokenParameter = 'oauth_token';
-
-/**
- * The index key of an address: the address without the access token (and
- * without a fragment), the rest of the query kept as it was written.
- */
-export function imageCacheKey(url: string): string {
-  const hashAt = url.indexOf('#');
-  const bare = hashAt < 0 ? url : url.slice(0, hashAt);
-  const queryAt = bare.indexOf('?');
-  if (queryAt < 0) return bare;
-  const kept = bare
-    .slice(queryAt + 1)
-    .split('&')
-    .filter((part) => {
-      if (part === '') return false;
-      const name = part.split('=', 1)[0]!;
-      let decoded = name;
-      try {
-        decoded = decodeURIComponent(name.replace(/\+/g, ' '));
-      } catch {
-        // A malformed escape is compared as written.
-      }
-      return decoded !== tokenParameter;
-    });
-  return kept.length > 0 ? `${bare.slice(0, queryAt)}?${kept.join('&')}` : bare.slice(0, queryAt);
 }
 
 /** The lifetime an answer asks for with Cache-Control's max-age, in milliseconds, or null. */

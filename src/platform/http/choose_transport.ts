@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorTransport } from './capacitor_transport';
+import { deferredPort } from '../ports/deferred_port';
 import { FetchTransport } from './fetch_transport';
 import type { HttpTransport } from './http_transport';
 
@@ -10,5 +10,11 @@ import type { HttpTransport } from './http_transport';
  * (the forum API and plain downloads) each make one.
  */
 export function createHttpTransport(): HttpTransport {
-  return Capacitor.getPlatform() === 'android' ? new CapacitorTransport() : new FetchTransport();
+  if (Capacitor.getPlatform() !== 'android') return new FetchTransport();
+  // The native stack's code comes with the first request; a browser never loads it.
+  return deferredPort<HttpTransport>(
+    'native HTTP',
+    { send: true, sendForBytes: true },
+    async () => new (await import('./capacitor_transport')).CapacitorTransport(),
+  );
 }

@@ -6,24 +6,15 @@ import type { AppLifecycle } from '../app_lifecycle/app_lifecycle';
 import { CapacitorAppLifecycle } from '../app_lifecycle/capacitor_app_lifecycle';
 import { FakeAppLifecycle } from '../app_lifecycle/fake_app_lifecycle';
 import type { BrowserPort } from '../browser/browser';
-import { CapacitorBrowser } from '../browser/capacitor_browser';
 import { FakeBrowser } from '../browser/fake_browser';
 import type { ClipboardPort } from '../clipboard/clipboard';
-import { CapacitorClipboard } from '../clipboard/capacitor_clipboard';
 import { FakeClipboard } from '../clipboard/fake_clipboard';
-import { CapacitorDevice } from '../device/capacitor_device';
 import type { DevicePort } from '../device/device';
 import { FakeDevice } from '../device/fake_device';
-import { BrowserFilePicker } from '../file_picker/browser_file_picker';
-import { CapacitorFilePicker } from '../file_picker/capacitor_file_picker';
 import { FakeFilePicker } from '../file_picker/fake_file_picker';
 import type { FilePickerPort } from '../file_picker/file_picker';
-import { BrowserHaptics } from '../haptics/browser_haptics';
-import { CapacitorHaptics } from '../haptics/capacitor_haptics';
 import { FakeHaptics } from '../haptics/fake_haptics';
 import type { HapticsPort } from '../haptics/haptics';
-import { BrowserKeyboard } from '../keyboard/browser_keyboard';
-import { CapacitorKeyboard } from '../keyboard/capacitor_keyboard';
 import { FakeKeyboard } from '../keyboard/fake_keyboard';
 import type { KeyboardPort } from '../keyboard/keyboard';
 import { CapacitorLocalNotifications } from '../notifications/capacitor_local_notifications';
@@ -33,16 +24,13 @@ import { BrowserOrientation } from '../orientation/browser_orientation';
 import { CapacitorOrientation } from '../orientation/capacitor_orientation';
 import { FakeOrientation } from '../orientation/fake_orientation';
 import type { OrientationPort } from '../orientation/orientation';
-import { CapacitorPermissions } from '../permissions/capacitor_permissions';
 import { FakePermissions } from '../permissions/fake_permissions';
 import type { Permissions } from '../permissions/permissions';
-import { BrowserShare } from '../share/browser_share';
-import { CapacitorShare } from '../share/capacitor_share';
 import { FakeShare } from '../share/fake_share';
 import type { SharePort } from '../share/share';
-import { CapacitorToast } from '../toast/capacitor_toast';
 import { FakeToast } from '../toast/fake_toast';
 import type { ToastPort } from '../toast/toast';
+import { deferredPort } from './deferred_port';
 
 export interface PlatformPorts {
   notifications: LocalNotifications;
@@ -75,31 +63,64 @@ export class FakePlatform implements PlatformPorts {
   readonly permissions = new FakePermissions();
 }
 
-function nativePorts(): PlatformPorts {
+/**
+ * Start-up calls the notifications, the lifecycle and the orientation; every
+ * other port's code loads with its first call. `native` tells the device's
+ * form from the browser's, where they differ.
+ */
+function platformPorts(native: boolean): PlatformPorts {
   return {
     notifications: new CapacitorLocalNotifications(),
     app: new CapacitorAppLifecycle(),
-    clipboard: new CapacitorClipboard(),
-    haptics: new CapacitorHaptics(),
-    toast: new CapacitorToast(),
-    device: new CapacitorDevice(),
-    browser: new CapacitorBrowser(),
-    orientation: new CapacitorOrientation(),
-    keyboard: new CapacitorKeyboard(),
-    share: new CapacitorShare(),
-    filePicker: new CapacitorFilePicker(),
-    permissions: new CapacitorPermissions(),
-  };
-}
-
-function browserPorts(): PlatformPorts {
-  return {
-    ...nativePorts(),
-    haptics: new BrowserHaptics(),
-    orientation: new BrowserOrientation(),
-    keyboard: new BrowserKeyboard(),
-    share: new BrowserShare(),
-    filePicker: new BrowserFilePicker(),
+    orientation: native ? new CapacitorOrientation() : new BrowserOrientation(),
+    clipboard: deferredPort<ClipboardPort>(
+      'clipboard',
+      { readText: true, writeText: true },
+      async () => new (await import('../clipboard/capacitor_clipboard')).CapacitorClipboard(),
+    ),
+    haptics: deferredPort<HapticsPort>('haptics', { vibrate: true }, async () =>
+      native
+        ? new (await import('../haptics/capacitor_haptics')).CapacitorHaptics()
+        : new (await import('../haptics/browser_haptics')).BrowserHaptics(),
+    ),
+    toast: deferredPort<ToastPort>(
+      'toast',
+      { show: true },
+      async () => new (await import('../toast/capacitor_toast')).CapacitorToast(),
+    ),
+    device: deferredPort<DevicePort>(
+      'device',
+      { info: true },
+      async () => new (await import('../device/capacitor_device')).CapacitorDevice(),
+    ),
+    browser: deferredPort<BrowserPort>(
+      'browser',
+      { open: true },
+      async () => new (await import('../browser/capacitor_browser')).CapacitorBrowser(),
+    ),
+    keyboard: deferredPort<KeyboardPort>('keyboard', { hide: true }, async () =>
+      native
+        ? new (await import('../keyboard/capacitor_keyboard')).CapacitorKeyboard()
+        : new (await import('../keyboard/browser_keyboard')).BrowserKeyboard(),
+    ),
+    share: deferredPort<SharePort>('share', { share: true }, async () =>
+      native
+        ? new (await import('../share/capacitor_share')).CapacitorShare()
+        : new (await import('../share/browser_share')).BrowserShare(),
+    ),
+    filePicker: deferredPort<FilePickerPort>(
+      'file picker',
+      { pickFile: true, pickImage: true },
+      async () =>
+        native
+          ? new (await import('../file_picker/capacitor_file_picker')).CapacitorFilePicker()
+          : new (await import('../file_picker/browser_file_picker')).BrowserFilePicker(),
+    ),
+    permissions: deferredPort<Permissions>(
+      'permissions',
+      { request: true },
+      async () => new (await import('../permissions/capacitor_permissions')).CapacitorPermissions(),
+    ),
   };
 }
 
@@ -108,7 +129,7 @@ export class Platform {
 
   /** The ports in use; chosen on first use by where the client runs. */
   static get current(): PlatformPorts {
-    Platform.ports ??= Capacitor.isNativePlatform() ? nativePorts() : browserPorts();
+    Platform.ports ??= platformPorts(Capacitor.isNativePlatform());
     return Platform.ports;
   }
 

@@ -19,6 +19,8 @@ export interface LabelCardProps {
   padding?: string;
   /** As `InkContainer`'s: a card that holds links of its own must not be a button. */
   semantics?: 'button' | 'none';
+  /** As `InkContainer`'s: for cards that come many at once in a list. */
+  stagedRipple?: boolean;
 }
 
 /** A rounded card with a coloured name tab in its top right corner. */
@@ -34,6 +36,7 @@ export function LabelCard(props: LabelCardProps) {
     onTap,
     padding,
     semantics,
+    stagedRipple,
   } = props;
   const card: BoxDecoration = decoration ?? {
     color: 'var(--qorv-primary-container)',
@@ -56,6 +59,7 @@ export function LabelCard(props: LabelCardProps) {
       onTap={onTap}
       onLongPress={onLongPress}
       semantics={onLabelTap ? 'none' : semantics}
+      stagedRipple={stagedRipple}
     >
       {children}
       {onLabelTap ? (

@@ -3,8 +3,8 @@
 // list row built during a fling finds a picture already on screen at once.
 import { useMemo, useSyncExternalStore } from 'react';
 import { debugLog } from '../../../local/debug_log';
-import { imageCacheKey } from '../../../local/image_cache/image_cache';
-import { platformImageCache } from '../../../local/image_cache/platform_image_cache';
+import type { CachedPicture } from '../../../local/image_cache/image_cache';
+import { imageCacheKey } from '../../../local/image_cache/image_cache_key';
 import { HttpFailure } from '../../../platform/http/http_transport';
 
 export type PictureState =
@@ -81,6 +81,12 @@ function settle(entry: PictureEntry, state: PictureState): void {
   for (const listener of [...entry.listeners]) listener();
 }
 
+/** The cache's code comes with the first network picture: many screens draw none. */
+async function loadPicture(src: string): Promise<CachedPicture> {
+  const { platformImageCache } = await import('../../../local/image_cache/platform_image_cache');
+  return platformImageCache().load(src);
+}
+
 function entryOf(src: string): PictureEntry {
   const key = imageCacheKey(src);
   const known = pictures.get(key);
@@ -107,24 +113,22 @@ function entryOf(src: string): PictureEntry {
   // Asked for by a render that may never be shown: idle until an image subscribes.
   idle(entry);
   trim();
-  platformImageCache()
-    .load(src)
-    .then(
-      (picture) => {
-        const address = URL.createObjectURL(
-          new Blob([picture.bytes as BlobPart], { type: picture.type }),
-        );
-        settle(entry, { kind: 'ready', address });
-        // Let go meanwhile: the address is nobody's.
-        if (pictures.get(key) !== entry && entry.listeners.size === 0) letGo(entry);
-      },
-      (failure: unknown) => {
-        debugLog(`[IMAGE CACHE]: ${String(failure)}`);
-        // No answer reached the cache (in a browser, a server without CORS
-        // headers looks the same): the browser may still load it by itself.
-        settle(entry, failure instanceof HttpFailure ? { kind: 'ready', address: src } : failed);
-      },
-    );
+  loadPicture(src).then(
+    (picture) => {
+      const address = URL.createObjectURL(
+        new Blob([picture.bytes as BlobPart], { type: picture.type }),
+      );
+      settle(entry, { kind: 'ready', address });
+      // Let go meanwhile: the address is nobody's.
+      if (pictures.get(key) !== entry && entry.listeners.size === 0) letGo(entry);
+    },
+    (failure: unknown) => {
+      debugLog(`[IMAGE CACHE]: ${String(failure)}`);
+      // No answer reached the cache (in a browser, a server without CORS
+      // headers looks the same): the browser may still load it by itself.
+      settle(entry, failure instanceof HttpFailure ? { kind: 'ready', address: src } : failed);
+    },
+  );
   return entry;
 }
 

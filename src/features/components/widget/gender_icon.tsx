@@ -1,6 +1,6 @@
+import { lazy, Suspense } from 'react';
 import { homeIconOf } from '../../../constants/qorv_icons_home';
 import { genderBadges, GenderType, type GenderBadge } from './gender_type';
-import { InlineGlyph } from './inline_icon';
 import { paintedClassOf } from './mask_icon';
 import './gender_icon.css';
 
@@ -13,6 +13,12 @@ export interface GenderIconProps {
   height?: string;
   width?: string;
 }
+
+// A badge is one painted box; only one that could not be painted draws its
+// glyph inside, and that code comes with it.
+const InlineGlyph = lazy(() =>
+  import('./inline_icon').then((module) => ({ default: module.InlineGlyph })),
+);
 
 /** Each badge's painted class, looked up once: every row of a list draws one. */
 const paintedClasses = new Map<GenderBadge, string | null>();
@@ -52,11 +58,13 @@ export function GenderIcon({ gender, iconSize, height, width }: GenderIconProps)
       style={{ height, width, background: badge.circleColor }}
       aria-hidden="true"
     >
-      <InlineGlyph
-        codePoint={badge.icon}
-        color={badge.iconColor}
-        size={iconSize ?? 'calc(100cqw / 3.5)'}
-      />
+      <Suspense fallback={null}>
+        <InlineGlyph
+          codePoint={badge.icon}
+          color={badge.iconColor}
+          size={iconSize ?? 'calc(100cqw / 3.5)'}
+        />
+      </Suspense>
     </span>
   );
 }

@@ -38,6 +38,7 @@ export function TopTenItem({ article, onTap }: { article: Article; onTap?: () =>
       onTap={onTap}
       onLabelTap={() => void Navigation.push('/section/board', new BoardArgument(boardName))}
       padding={`${h(13)} ${w(12)}`}
+      stagedRipple
     >
       <div className="home-card-author">
         <QorvAvatar user={article.user} showGender />

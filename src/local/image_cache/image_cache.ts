@@ -1,6 +1,7 @@
 // Network pictures kept on the device: fetched through the platform's HTTP
 // transport, their bytes kept as files under the cache directory, and indexed
 // by address (without the access token) in an SQLite database.
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { joinPath, type FileAccess } from '../../platform/files/file_access';
 import { describeRequest, type HttpTransport } from '../../platform/http/http_transport';
 import { debugLog } from '../debug_log';
@@ -86,9 +87,8 @@ export class ImageCache {
   /** The file a key's bytes are kept in: named by a digest, never by the address itself. */
   async pathOf(key: string): Promise<string> {
     // The platform's own digest: no hashing code to carry on the start-up road.
-    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(key)));
-    const hex = Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
-    return joinPath(this.options.directory, `${hex.slice(0, 40)}.img`);
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(key));
+    return joinPath(this.options.directory, `${bytesToHex(new Uint8Array(digest)).slice(0, 40)}.img`);
   }
 
   /** Lets go what the limits no longer allow; also run after each picture stored. */

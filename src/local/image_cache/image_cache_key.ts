@@ -26,4 +26,3 @@ export function imageCacheKey(url: string): string {
     });
   return kept.length > 0 ? `${bare.slice(0, queryAt)}?${kept.join('&')}` : bare.slice(0, queryAt);
 }
-

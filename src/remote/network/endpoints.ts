@@ -22,6 +22,7 @@ import {
   ref,
   textParam as t,
 } from './endpoint';
+import { loadedOnce } from '../../utils/loaded_once';
 
 const board = t('board');
 const id = t('id');
@@ -31,18 +32,8 @@ const index = t('index');
 const referType = memberParam<ReferType, 'type'>('type');
 
 // Mail, notices, votes and bets are read on screens off the road to
-// the first top-ten row: their records load with their first call.
-// Each module is asked for once: a chat asks for a mail's body per row, and
-// every dynamic import goes through the bundler's preload step again. A failed
-// load is asked for anew at the next call.
-const loadedOnce = <T>(load: () => Promise<T>): (() => Promise<T>) => {
-  let kept: Promise<T> | undefined;
-  return () =>
-    (kept ??= load().catch((error: unknown) => {
-      kept = undefined;
-      throw error;
-    }));
-};
+// the first top-ten row: their records load with their first call, each
+// module once (a chat asks for a mail's body per row).
 const mail = loadedOnce(() => import('../model/mail'));
 const refer = loadedOnce(() => import('../model/refer'));
 const vote = loadedOnce(() => import('../model/vote'));

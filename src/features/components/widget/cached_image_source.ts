@@ -6,6 +6,7 @@ import { debugLog } from '../../../local/debug_log';
 import type { CachedPicture } from '../../../local/image_cache/image_cache';
 import { imageCacheKey } from '../../../local/image_cache/image_cache_key';
 import { HttpFailure } from '../../../platform/http/http_transport';
+import { loadedOnce } from '../../../utils/loaded_once';
 
 export type PictureState =
   { kind: 'loading' } | { kind: 'ready'; address: string } | { kind: 'failed' };
@@ -82,8 +83,10 @@ function settle(entry: PictureEntry, state: PictureState): void {
 }
 
 /** The cache's code comes with the first network picture: many screens draw none. */
+const imageCacheCode = loadedOnce(() => import('../../../local/image_cache/platform_image_cache'));
+
 async function loadPicture(src: string): Promise<CachedPicture> {
-  const { platformImageCache } = await import('../../../local/image_cache/platform_image_cache');
+  const { platformImageCache } = await imageCacheCode();
   return platformImageCache().load(src);
 }
 

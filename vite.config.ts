@@ -164,11 +164,12 @@ interface ChunkGroup {
 }
 
 /**
- * The modules every start loads, in two chunks instead of a few dozen (the
+ * The modules every start loads, in four chunks instead of a few dozen (the
  * page handles each file on its own thread before the entry runs): the
  * start-up steps', evaluated first, and the interface's with the first
- * route's. The main screen's own road is a third, asked for while the saved
- * sign-in is on its way: one file to fetch and compile instead of twenty.
+ * route's, its libraries apart. The main screen's own road is another,
+ * asked for while the saved sign-in is on its way: one file to fetch and
+ * compile instead of twenty.
  * The groups are read off the module graph once it is built.
  */
 function startUpRoads(): { plugin: Plugin; groups: ChunkGroup[] } {
@@ -205,12 +206,20 @@ function startUpRoads(): { plugin: Plugin; groups: ChunkGroup[] } {
       },
     },
     groups: [
+      // The interface in three files, React's runtime, the other libraries
+      // and our own modules: the page compiles and evaluates them sooner so
+      // than as one file of their size.
+      { name: 'react', test: (id) => view.has(id) && reactRuntime.test(id), priority: 4 },
+      { name: 'libraries', test: (id) => view.has(id) && inNodeModules.test(id), priority: 3 },
       { name: 'start_up', test: (id) => start.has(id), priority: 2 },
       { name: 'interface', test: (id) => view.has(id), priority: 1 },
       { name: 'home_road', test: (id) => home.has(id), priority: 0 },
     ],
   };
 }
+
+const inNodeModules = /[\\/]node_modules[\\/]/;
+const reactRuntime = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
 /** Ionic's and Stencil's own modules are side-effect free, their style sheets aside. */
 function ionicSideEffects(id: string): boolean | undefined {

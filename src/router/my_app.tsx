@@ -9,6 +9,7 @@ import { SnackBarLayer } from '../features/components/snack_bar/snack_bar_layer'
 import { Platform } from '../platform/ports/platform';
 import { platformStatusBar } from '../platform/status_bar/capacitor_status_bar';
 import { KeyboardSolver } from '../tasks/keyboard_solver';
+import { loadedOnce } from '../utils/loaded_once';
 import { Navigation, type NavigationStack } from './navigation';
 import { NavigationHost } from './navigation_host';
 
@@ -41,6 +42,8 @@ function followBackButton(stack: NavigationStack): () => void {
   return () => subscription.cancel();
 }
 
+const shareSolverCode = loadedOnce(() => import('../tasks/share_solver'));
+
 /**
  * Back in the foreground, the clipboard may hold a thread link to offer. The
  * check and its parser come in a chunk of their own, with the first change.
@@ -48,7 +51,7 @@ function followBackButton(stack: NavigationStack): () => void {
 function watchLifecycle(): () => void {
   let stopped = false;
   const subscription = Platform.app.onStateChange((state) => {
-    import('../tasks/share_solver').then(
+    shareSolverCode().then(
       ({ ShareSolver }) => {
         if (!stopped) ShareSolver.lifecycleChanged(state);
       },
